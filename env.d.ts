@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Server origin, scheme and host, no trailing slash; empty = the origin the app is served from. */
+  readonly VITE_ORIGIN?: string
+  /** Client marker sent in the `loginsign` header. */
+  readonly VITE_CLIENT_MARKER?: string
+  /** RSA public key (DER, Base64, one line) for passwords. */
+  readonly VITE_RSA_PUBLIC_KEY?: string
+  /** ECDSA P-256 public key (DER, Base64) that signs hot-update files. */
+  readonly VITE_HOT_UPDATE_KEY?: string
+  readonly VITE_STORE_URL?: string
+  readonly VITE_QQ_CHAT_URL?: string
+  readonly VITE_KF_URL?: string
+  readonly VITE_DOMAIN_QUERY_URL?: string
+  readonly VITE_NVC_DATA?: string
+  /** "1" builds the test build: a fake native platform that tests can switch to android or ios. */
+  readonly VITE_TEST_BUILD?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

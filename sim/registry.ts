@@ -1,0 +1,69 @@
+import type { SimDb, SimUser } from './db'
+import type { Envelope } from './envelope'
+
+export type PayloadForm = 'form' | 'query' | 'own query' | 'none' | 'upload'
+
+export interface Ctx {
+  db: SimDb
+  /** Payload fields (query or body), first value of each name. */
+  fields: Record<string, string>
+  /** Every value of a repeated field. */
+  all(name: string): string[]
+  /** Uploaded files by field name. */
+  files: Map<string, File>
+  token: string
+  /** The caller, when the token is valid. */
+  user: SimUser | undefined
+  now(): number
+}
+
+/** A handler for an endpoint that needs a logged-in caller gets `user` set. */
+export type MemberCtx = Ctx & { user: SimUser }
+
+export interface EndpointDef {
+  method: 'GET' | 'POST'
+  form: PayloadForm
+  /** Needs a valid token (default true); without one the answer is State 100. */
+  auth?: boolean
+  handler(ctx: MemberCtx): Envelope | Promise<Envelope>
+}
+
+const endpoints = new Map<string, EndpointDef>()
+
+/** Declares `/Member/<controller>/<action>` with the method and payload form it accepts. */
+export function endpoint(controller: string, action: string, def: EndpointDef): void {
+  const path = `/Member/${controller}/${action}`
+  if (endpoints.has(path)) throw new Error(`endpoint declared twice: ${path}`)
+  endpoints.set(path, def)
+}
+
+export function findEndpoint(path: string): EndpointDef | undefined {
+  return endpoints.get(path)
+}
+
+export function declaredEndpoints(): string[] {
+  return [...endpoints.keys()]
+}
+
+export interface ControlRequest {
+  db: SimDb
+  body: Record<string, any>
+  query: URLSearchParams
+  method: string
+}
+
+export interface ControlDef {
+  handler(req: ControlRequest): unknown | Promise<unknown>
+}
+
+const controls = new Map<string, ControlDef['handler']>()
+
+/** A test control under `/__sim/<name>`; answers its return value as JSON. */
+export function control(name: string, handler: ControlDef['handler']): void {
+  if (controls.has(name)) throw new Error(`control declared twice: ${name}`)
+  controls.set(name, handler)
+}
+
+export function findControl(name: string): ControlDef['handler'] | undefined {
+  return controls.get(name)
+}

@@ -1,0 +1,150 @@
+import { hashPassword } from '../crypto'
+import { onReset, type SimDb, type SimUser } from '../db'
+
+// Seeded users, one per verification state the pages branch on. Every seeded
+// user logs in with its phone (or e-mail) and the password below; the trade
+// password is "Trade1234" for all.
+
+export const SEED_PASSWORD = 'Veltrun123'
+export const SEED_TRADE_PASSWORD = 'Trade1234'
+
+export type SeedUser = Partial<SimUser> & { handle: string; note: string }
+
+export const SEED_USERS: SeedUser[] = [
+  {
+    handle: 'alice',
+    note: 'fully verified, Alipay account, 9999 available, 3 unread messages',
+    MobliePhone: '13800000001',
+    Email: 'alice@example.com',
+    RealName: '张丽',
+    IdCardNumber: '110101199001011234',
+    IdCardVerified: 1,
+    IsAliPay: true,
+    AvailableAmount: 9999,
+    TotalAmount: 9999,
+    UnreadInfoCount: 3,
+  },
+  {
+    handle: 'bob',
+    note: 'fully verified, bank card, 9999.5 available',
+    MobliePhone: '13800000002',
+    Email: 'bob@example.com',
+    RealName: '李博',
+    IdCardNumber: '110101198805052345',
+    IdCardVerified: 1,
+    IsBank: true,
+    AvailableAmount: 9999.5,
+    TotalAmount: 12000,
+    FreezedAmount: 2000.5,
+  },
+  {
+    handle: 'carol',
+    note: 'phone and real name verified, no receiving account',
+    MobliePhone: '13800000003',
+    Email: '',
+    EmailVerified: false,
+    RealName: '王可',
+    IdCardNumber: '110101199203033456',
+    IdCardVerified: 1,
+  },
+  {
+    handle: 'dave',
+    note: 'phone verified, real-name check pending (IdCardVerified 2)',
+    MobliePhone: '13800000004',
+    Email: '',
+    EmailVerified: false,
+    IdCardVerified: 2,
+  },
+  {
+    handle: 'erin',
+    note: 'e-mail only, real name verified, Alipay account',
+    MobliePhone: '',
+    MobliePhoneVerified: false,
+    Email: 'erin@example.com',
+    RealName: '赵恩',
+    IdCardNumber: '110101199404044567',
+    IdCardVerified: 1,
+    IsAliPay: true,
+  },
+  {
+    handle: 'frank',
+    note: 'nothing verified yet',
+    MobliePhone: '13800000006',
+    MobliePhoneVerified: false,
+    Email: '',
+    EmailVerified: false,
+    IdCardVerified: 0,
+  },
+  {
+    handle: 'grace',
+    note: 'company account, fully verified, bank card and WeChat, 50000 available, broker orders',
+    MobliePhone: '13800000007',
+    Email: 'grace@example.com',
+    RealName: '星河网络科技有限公司',
+    IdCardNumber: '91110000MA01ABCD2X',
+    IdCardVerified: 1,
+    UserType: 1,
+    IsBank: true,
+    IsWeiXin: true,
+    AvailableAmount: 50000,
+    TotalAmount: 50000,
+    IsAuctionPower: true,
+    hasBroker: true,
+  },
+  {
+    handle: 'henry',
+    note: 'fully verified; guarded actions ask for no proofs',
+    MobliePhone: '13800000008',
+    Email: 'henry@example.com',
+    RealName: '陈恒',
+    IdCardNumber: '110101198707075678',
+    IdCardVerified: 1,
+    IsAliPay: true,
+    IsBank: true,
+  },
+]
+
+let hashes: { password: string; trade: string } | undefined
+
+export function baseUser(db: SimDb, seed: Partial<SimUser> & { handle: string }): SimUser {
+  hashes ??= { password: hashPassword(SEED_PASSWORD), trade: hashPassword(SEED_TRADE_PASSWORD) }
+  const { note: _note, ...fields } = seed as SeedUser
+  return {
+    Id: db.nextId++,
+    passwordHash: hashes.password,
+    tradePasswordHash: hashes.trade,
+    MobliePhone: '',
+    MobliePhoneVerified: true,
+    AreaCode: '86',
+    Email: '',
+    EmailVerified: true,
+    IdCardVerified: 0,
+    RealName: '',
+    IdCardNumber: '',
+    GoogleVerified: false,
+    IsBank: false,
+    IsAliPay: false,
+    IsWeiXin: false,
+    AvailableAmount: 0,
+    TotalAmount: 0,
+    FreezedAmount: 0,
+    IsAuctionPower: false,
+    UserType: 0,
+    DetailAddress: '',
+    CanSendSms: true,
+    CanSendEmail: true,
+    IsPassWordSame: false,
+    UnreadInfoCount: 0,
+    PutOffManagementFeeRate: 0.01,
+    ManagerLogin: false,
+    hasBroker: false,
+    ...fields,
+  }
+}
+
+onReset((db) => {
+  for (const seed of SEED_USERS) {
+    const user = baseUser(db, seed)
+    db.users.set(user.Id, user)
+  }
+})

@@ -1,0 +1,67 @@
+import { Alipay } from './Alipay'
+import { Auction } from './Auction'
+import { BlindBox } from './BlindBox'
+import { FeedBack } from './FeedBack'
+import { HGAuth } from './HGAuth'
+import { HGEconomy } from './HGEconomy'
+import { HGFund } from './HGFund'
+import { HGInfoCenter } from './HGInfoCenter'
+import { HGLoan } from './HGLoan'
+import { HGPageIndex } from './HGPageIndex'
+import { HGPledge } from './HGPledge'
+import { HGProfile } from './HGProfile'
+import { HGSEO } from './HGSEO'
+import { HGWeiXin } from './HGWeiXin'
+import { NoBuyback } from './NoBuyback'
+import type { Entry } from './types'
+
+export type { Entry, EntryOptions, PayloadForm } from './types'
+
+/** Every server endpoint, by controller. */
+export const controllers = {
+  HGLoan,
+  HGProfile,
+  Auction,
+  NoBuyback,
+  HGPledge,
+  HGAuth,
+  BlindBox,
+  HGInfoCenter,
+  Alipay,
+  HGFund,
+  HGPageIndex,
+  HGEconomy,
+  FeedBack,
+  HGWeiXin,
+  HGSEO,
+} as const satisfies Record<string, readonly Entry[]>
+
+type Controllers = typeof controllers
+export type ExportName = { [C in keyof Controllers]: Controllers[C][number][0] }[keyof Controllers]
+
+export interface CatalogueEntry {
+  exportName: string
+  controller: string
+  action: string
+  method: 'GET' | 'POST'
+  form: Entry[2]
+  path: string
+  proof?: number | 'fixed'
+  called: boolean
+}
+
+export const catalogue: CatalogueEntry[] = Object.entries(controllers).flatMap(([controller, entries]) =>
+  (entries as readonly Entry[]).map(([exportName, method, form, options = {}]) => {
+    const action = options.action ?? exportName
+    return {
+      exportName,
+      controller,
+      action,
+      method,
+      form,
+      path: `/Member/${controller}/${action}`,
+      proof: options.proof,
+      called: !options.uncalled,
+    }
+  }),
+)

@@ -1,0 +1,31 @@
+import { catalogue, type CatalogueEntry, type ExportName } from './catalogue'
+import { makeResult, request, type Payload, type Result } from './request'
+import { postMultipart } from './upload'
+
+export type { Result } from './request'
+export { catalogue } from './catalogue'
+
+export type EndpointCall = <T = any>(record?: Payload) => Promise<Result<T>>
+
+/** Builds the function of one entry: it hands the request to `request` and nothing else. */
+export function makeEntry(entry: CatalogueEntry): EndpointCall {
+  const { path, method, form } = entry
+  return (record?: Payload) => {
+    switch (form) {
+      case 'form':
+        return request({ url: path, method, data: record ?? {} })
+      case 'own query':
+        return request({ url: path, method, params: record ?? {} })
+      case 'query':
+        return request({ url: path, method, params: { ...record } })
+      case 'none':
+        return method === 'GET' ? request({ url: path, method, params: {} }) : request({ url: path, method, data: {} })
+      case 'upload':
+        // Pages send pictures with uploadPicture; this posts the given fields as they are, without the token.
+        return postMultipart(path, record).then(({ err, data, msg }) => makeResult(err, data, msg))
+    }
+  }
+}
+
+/** The endpoint catalogue: `$api.GetNeedVerifyType({ type: 3 })`. */
+export const $api = Object.fromEntries(catalogue.map((entry) => [entry.exportName, makeEntry(entry)])) as Record<ExportName, EndpointCall>

@@ -1,0 +1,62 @@
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style/index.mjs'
+
+// The loading mask and messages are separate toast instances: a delayed hide of
+// the mask must not close a message shown meanwhile.
+allowMultipleToast(true)
+
+export const TOAST_DURATION = 2000
+
+let message: ToastWrapperInstance | undefined
+let loading: ToastWrapperInstance | undefined
+let hideTimer: ReturnType<typeof setTimeout> | undefined
+
+function showMessage(text: string, type: 'text' | 'success', duration: number): void {
+  message?.close()
+  message = showToast({ message: text, type, duration, forbidClick: false, className: 'qo-toast' })
+}
+
+/** A text toast; a newer toast replaces the one shown. */
+export function $toast(text: unknown, duration = TOAST_DURATION): void {
+  showMessage(String(text ?? ''), 'text', duration)
+}
+
+export function $successToast(text: string, duration = TOAST_DURATION): void {
+  showMessage(text, 'success', duration)
+}
+
+/** The masked loading indicator; it blocks touches until hidden. One for the whole app. */
+export function $loading(text = '加载中...'): void {
+  if (hideTimer) {
+    clearTimeout(hideTimer)
+    hideTimer = undefined
+  }
+  if (loading) {
+    loading.message = text
+    return
+  }
+  loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, overlay: true, className: 'qo-loading' })
+}
+
+/** Hides the indicator 200 ms later, then calls `done`. */
+export function $hideLoading(done?: () => void): void {
+  if (hideTimer) clearTimeout(hideTimer)
+  hideTimer = setTimeout(() => {
+    hideTimer = undefined
+    hideLoadingNow()
+    done?.()
+  }, 200)
+}
+
+export function hideLoadingNow(): void {
+  if (hideTimer) {
+    clearTimeout(hideTimer)
+    hideTimer = undefined
+  }
+  loading?.close()
+  loading = undefined
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== undefined
+}

@@ -1,0 +1,59 @@
+import type { PickedPicture, PictureSource } from './picture'
+import type { StorageBackend } from './storage'
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface DeviceFacts {
+  platform: PlatformName
+  model: string
+  /** Status-bar height in px. */
+  statusBarHeight: number
+}
+
+export interface InstalledVersion {
+  /** Version text of the installed app resources, e.g. "2.0.5". */
+  versionName: string
+  /** The installed package's version code, e.g. 205. */
+  versionCode: number
+}
+
+export interface Downloaded {
+  status: number
+  /** Platform handle of the downloaded file (a path on a device, a Blob URL on the web). */
+  file: string
+  data?: Blob
+}
+
+/** Device services. Every method that a platform cannot serve rejects with `Unsupported`. */
+export interface Platform {
+  readonly name: PlatformName
+  storage(): StorageBackend
+  /** App state: `active` true when the app comes to the foreground, false when it goes to the background. */
+  onAppStateChange(listener: (active: boolean) => void): void
+  /** The back key of the phone or the browser's back button. */
+  onBackButton(listener: () => void): void
+  deviceFacts(): Promise<DeviceFacts>
+  setStatusBarStyle(style: 'dark' | 'light'): Promise<void>
+  lockOrientation(orientation: 'portrait-primary'): Promise<void>
+  copyText(text: string): Promise<void>
+  /** Opens a URL outside the app: the system browser, or the app that handles its scheme. */
+  openUrl(url: string): Promise<void>
+  dial(phoneNumber: string): Promise<void>
+  pickPicture(sources: readonly PictureSource[]): Promise<PickedPicture>
+  previewImages(urls: string[], start?: number): void
+  savePictureToAlbum(url: string): Promise<void>
+  installedVersion(): Promise<InstalledVersion>
+  download(url: string): Promise<Downloaded>
+  /** Installs a whole package; `force` installs even a package of the same version. */
+  installPackage(file: Downloaded, options: { force: boolean }): Promise<void>
+  installHotUpdate(file: Downloaded, options: { force: boolean }): Promise<void>
+  restart(): Promise<void>
+  /** A native one-button alert; resolves when it is closed. */
+  alert(text: string): Promise<void>
+}
+
+export class Unsupported extends Error {
+  constructor(service: string) {
+    super(`${service} is not available on this platform`)
+  }
+}

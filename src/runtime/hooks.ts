@@ -1,0 +1,47 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { HookName, PageEntry } from './stack'
+import type { PageQuery } from './url'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+/** The page this component belongs to, or nothing outside a page. */
+export function usePageEntry(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+}
+
+function register(name: HookName, hook: (arg: any) => unknown): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  const fn = hook as (arg?: unknown) => unknown
+  entry.hooks[name].add(fn)
+  onUnmounted(() => entry.hooks[name].delete(fn))
+}
+
+// Order on opening a page: load(query), then show, then the page's mounted.
+// Components below the page root register too, but they are created after the
+// first show, so they see later shows and hides only.
+
+export function onLoad(hook: (query: PageQuery) => void): void {
+  register('load', hook)
+}
+
+export function onShow(hook: () => void): void {
+  register('show', hook)
+}
+
+export function onHide(hook: () => void): void {
+  register('hide', hook)
+}
+
+export function onUnload(hook: () => void): void {
+  register('unload', hook)
+}
+
+/** Return true to cancel the back. */
+export function onBackPress(hook: (event: { from: string }) => boolean | void): void {
+  register('backPress', hook)
+}
+
+export function onReachBottom(hook: () => void): void {
+  register('reachBottom', hook)
+}

@@ -1,0 +1,46 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vitest/config'
+import postcssRpx from './scripts/postcss-rpx.ts'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+  },
+  build: {
+    outDir: process.env.OUT_DIR || 'dist',
+    emptyOutDir: true,
+    // Older phone WebViews drop the range syntax Vite would write for @media.
+    target: ['es2020', 'chrome87', 'safari15'],
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          // Component tests talk to a simulator started in the test, on another port.
+          environmentOptions: { happyDOM: { url: 'http://localhost/', settings: { fetch: { disableSameOriginPolicy: true } } } },
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['sim/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+})
