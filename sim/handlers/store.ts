@@ -3,7 +3,7 @@ import { ok } from '../envelope'
 import { endpoint } from '../registry'
 import { userRecord } from '../users'
 
-// What the app's state store and update check ask on start-up.
+// What the app's state store asks after every user-record reload.
 
 endpoint('HGProfile', 'UserInfo', {
   method: 'GET',
@@ -24,11 +24,4 @@ endpoint('BlindBox', 'GetBlindBoxSubjectInfo', {
     const t = now(db)
     return ok({ Id: 1, Title: '域名盲盒', StartAt: serverTime(t - 86400000), EndAt: serverTime(t + 86400000 * 7), CurrentAt: serverTime(t) })
   },
-})
-
-endpoint('HGPageIndex', 'AppVersionIsChange', {
-  method: 'GET',
-  form: 'query',
-  auth: false,
-  handler: () => ok({ VersionSign: 0 }),
 })
