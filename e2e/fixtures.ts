@@ -22,7 +22,6 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { server: Sim }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const sim = await startSim({ test: true, distDir: E2E_DIST })
       await use(sim)
