@@ -4,7 +4,7 @@ import type { App, Component } from 'vue'
 // <qo-button>). A control reached under further names lists them here.
 const ALIASES: Record<string, string[]> = {}
 
-const modules = import.meta.glob<{ default: Component }>('./qo*.vue', { eager: true })
+const modules = import.meta.glob<{ default: Component }>(['./qo*.vue', './customBottomPopver.vue'], { eager: true })
 
 export function installComponents(app: App): void {
   for (const [path, mod] of Object.entries(modules)) {
