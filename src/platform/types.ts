@@ -40,8 +40,8 @@ export interface Platform {
   openUrl(url: string): Promise<void>
   dial(phoneNumber: string): Promise<void>
   pickPicture(sources: readonly PictureSource[]): Promise<PickedPicture>
-  previewImages(urls: string[], start?: number): void
-  savePictureToAlbum(url: string): Promise<void>
+  /** Saves a loaded picture to the photo album (on the web: the browser's download). */
+  savePictureToAlbum(picture: Blob, name: string): Promise<void>
   installedVersion(): Promise<InstalledVersion>
   download(url: string): Promise<Downloaded>
   /** Installs a whole package; `force` installs even a package of the same version. */

@@ -28,9 +28,12 @@ export function createWebPlatform(): Platform {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
     },
     pickPicture: pickPictureWeb,
-    previewImages() {},
-    async savePictureToAlbum() {
-      throw new Unsupported('album')
+    async savePictureToAlbum(picture, name) {
+      const link = document.createElement('a')
+      link.href = URL.createObjectURL(picture)
+      link.download = name
+      link.click()
+      setTimeout(() => URL.revokeObjectURL(link.href), 0)
     },
     async installedVersion() {
       throw new Unsupported('installed version')
