@@ -92,7 +92,9 @@ export function onReset(init: Initializer): void {
 }
 
 export function createDb(): SimDb {
-  const db: SimDb = { users: new Map(), tokens: new Map(), codes: [], journal: [], faults: [], nextId: 1000, clockOffset: 0 }
+  const core: Pick<SimDb, 'users' | 'tokens' | 'codes' | 'journal' | 'faults' | 'nextId' | 'clockOffset'> = { users: new Map(), tokens: new Map(), codes: [], journal: [], faults: [], nextId: 1000, clockOffset: 0 }
+  // The areas' initializers add the rest.
+  const db = core as SimDb
   for (const init of initializers) init(db)
   return db
 }

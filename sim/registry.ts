@@ -15,6 +15,9 @@ export interface Ctx {
   /** The caller, when the token is valid. */
   user: SimUser | undefined
   now(): number
+  /** Request headers (lower-case names) and the caller's address, for what a server logs about a request. */
+  headers: Record<string, string | string[] | undefined>
+  remoteAddress: string
 }
 
 /** A handler for an endpoint that needs a logged-in caller gets `user` set. */
@@ -66,4 +69,18 @@ export function control(name: string, handler: ControlDef['handler']): void {
 
 export function findControl(name: string): ControlDef['handler'] | undefined {
   return controls.get(name)
+}
+
+/** A file the server itself offers beside the app and the API (e.g. update files); nothing answers 404. */
+export type ServedFile = (db: SimDb) => { type: string; body: Buffer } | undefined
+
+const servedFiles = new Map<string, ServedFile>()
+
+export function servedFile(path: string, handler: ServedFile): void {
+  if (servedFiles.has(path)) throw new Error(`file declared twice: ${path}`)
+  servedFiles.set(path, handler)
+}
+
+export function findServedFile(path: string): ServedFile | undefined {
+  return servedFiles.get(path)
 }

@@ -4,7 +4,7 @@ import { createDb, now, type Fault, type SimDb } from './db'
 import { fail, lapsed, type Envelope } from './envelope'
 import { record } from './journal'
 import { loadAreas } from './loader'
-import { findControl, findEndpoint, type Ctx, type EndpointDef, type MemberCtx } from './registry'
+import { findControl, findEndpoint, findServedFile, type Ctx, type EndpointDef, type MemberCtx } from './registry'
 import { indexStatic, type StaticFile } from './static'
 
 export interface SimOptions {
@@ -147,6 +147,8 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
         token,
         user,
         now: () => now(db),
+        headers: req.headers,
+        remoteAddress: req.socket.remoteAddress ?? '',
       }
       return def.handler(ctx as MemberCtx)
     }
@@ -203,7 +205,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
   }
 
   function staticRoute(res: ServerResponse, url: URL): void {
-    const file = files.get(url.pathname)
+    const file = findServedFile(url.pathname)?.(sim.db) ?? files.get(url.pathname)
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
       return
