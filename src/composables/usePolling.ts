@@ -1,0 +1,67 @@
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { onHide, onUnload } from '@/runtime/hooks'
+
+export interface PollingOptions {
+  /** Stop when the page is covered (default false: covered pages keep polling). */
+  stopOnHide?: boolean
+}
+
+export interface Polling {
+  /** A load is running or the next one is armed. */
+  isActive: Readonly<Ref<boolean>>
+  /** Cancels an armed load and loads now; re-armed `ms` after the load if it resolves to true. */
+  run(): Promise<void>
+  /** Cancels the armed load; an answer still on its way arms nothing. */
+  stop(): void
+}
+
+/**
+ * One polling timer for a page: `load` runs, and when it resolves to true the
+ * next run is armed `ms` later. The timer is stopped on unload (and on hide with
+ * `stopOnHide`) and when the calling scope ends; an answer that arrives after a
+ * stop never re-arms it.
+ */
+export function usePolling(load: () => Promise<boolean> | boolean, ms: number, options: PollingOptions = {}): Polling {
+  const isActive = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // Each run and each stop starts a new generation; only the latest run may arm.
+  let generation = 0
+
+  function clear(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function stop(): void {
+    generation++
+    clear()
+    isActive.value = false
+  }
+
+  async function run(): Promise<void> {
+    clear()
+    const own = ++generation
+    isActive.value = true
+    let again = false
+    try {
+      again = (await load()) === true
+    } catch {
+      again = false
+    }
+    if (own !== generation) return
+    if (!again) {
+      isActive.value = false
+      return
+    }
+    timer = setTimeout(() => {
+      timer = undefined
+      void run()
+    }, ms)
+  }
+
+  onUnload(stop)
+  if (options.stopOnHide) onHide(stop)
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { isActive: readonly(isActive), run, stop }
+}
