@@ -1,17 +1,40 @@
-import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { platform } from './platform'
+import { installComponents } from './components'
+import { initEncryptor } from './libs/encrypt'
+import { installFilters } from './modules/filters'
+import { installHelpers } from './modules/helpers'
+import { installI18n } from './modules/i18n'
+import { installKit, installKitPlugins } from './modules/kit'
+import { installMixin } from './modules/mixin'
+import { installStore } from './modules/store'
+import { initPlatform, platform } from './platform'
 import { initStorage } from './platform/storage'
-import { reLaunch } from './runtime/stack'
+import { mirrorAddressBar, openEntryPage } from './runtime/address'
+import { startAppLifecycle } from './runtime/appHooks'
+import { backPress } from './runtime/stack'
 import './styles/base.css'
 
 async function boot(): Promise<void> {
+  await initPlatform()
   await initStorage(platform().storage())
+  initEncryptor()
   const app = createApp(App)
-  app.use(createPinia())
+  installKit(app)
+  installI18n(app)
+  installHelpers(app)
+  installFilters(app)
+  installMixin(app)
+  installStore(app)
+  installComponents(app)
+  installKitPlugins(app)
   app.mount('#app')
-  reLaunch('/index/index')
+  if (import.meta.env.VITE_TEST_BUILD === '1') (await import('./modules/testHooks')).exposeForTests()
+  startAppLifecycle(() => {
+    openEntryPage(location.hash)
+    mirrorAddressBar()
+    platform().onBackButton(backPress)
+  })
 }
 
 void boot()

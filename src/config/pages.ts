@@ -118,7 +118,9 @@ export function isTabRoute(route: string): boolean {
 // not built yet fall back to the placeholder.
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
-export function pageLoader(route: PageRoute): () => Promise<{ default: Component }> {
+export type PageLoader = (route: PageRoute) => () => Promise<{ default: Component }>
+
+export const pageLoader: PageLoader = (route) => {
   const own = modules[`../pages/${route}.vue`]
   return own ?? (() => import('../runtime/PlaceholderPage.vue'))
 }

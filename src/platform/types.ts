@@ -19,7 +19,7 @@ export interface InstalledVersion {
 
 export interface Downloaded {
   status: number
-  /** Platform handle of the downloaded file (a path on a device, a Blob URL on the web). */
+  /** Platform handle of the downloaded file (a path on a device, the URL on the web). */
   file: string
   data?: Blob
 }
@@ -33,6 +33,7 @@ export interface Platform {
   /** The back key of the phone or the browser's back button. */
   onBackButton(listener: () => void): void
   deviceFacts(): Promise<DeviceFacts>
+  /** "dark": dark text for the light bar the pages draw. */
   setStatusBarStyle(style: 'dark' | 'light'): Promise<void>
   lockOrientation(orientation: 'portrait-primary'): Promise<void>
   copyText(text: string): Promise<void>
@@ -43,8 +44,11 @@ export interface Platform {
   /** Saves a loaded picture to the photo album (on the web: the browser's download). */
   savePictureToAlbum(picture: Blob, name: string): Promise<void>
   installedVersion(): Promise<InstalledVersion>
+  /** Downloads a file to the device. Resolves with the answer's status; rejects when nothing arrives. */
   download(url: string): Promise<Downloaded>
-  /** Installs a whole package; `force` installs even a package of the same version. */
+  /** The bytes of a downloaded file. */
+  readDownloaded(file: Downloaded): Promise<ArrayBuffer>
+  /** Hands a whole package to the system installer; `force` installs even a package of the same version. */
   installPackage(file: Downloaded, options: { force: boolean }): Promise<void>
   installHotUpdate(file: Downloaded, options: { force: boolean }): Promise<void>
   restart(): Promise<void>

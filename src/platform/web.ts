@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings'
 import { pickPictureWeb } from './picture'
 import { webBackend } from './storage'
 import { Unsupported, type Platform } from './types'
@@ -11,7 +12,8 @@ export function createWebPlatform(): Platform {
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
     },
     onBackButton(listener) {
-      window.addEventListener('popstate', listener)
+      // The address bar keeps one history entry above the page shown (runtime/address.ts).
+      window.addEventListener('popstate', () => listener())
     },
     async deviceFacts() {
       return { platform: 'web', model: navigator.userAgent, statusBarHeight: 0 }
@@ -22,7 +24,8 @@ export function createWebPlatform(): Platform {
       await navigator.clipboard.writeText(text)
     },
     async openUrl(url) {
-      window.open(url, '_blank', 'noopener')
+      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
+      else window.location.href = url
     },
     async dial(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
@@ -35,11 +38,16 @@ export function createWebPlatform(): Platform {
       link.click()
       setTimeout(() => URL.revokeObjectURL(link.href), 0)
     },
+    // The page itself is the installed resources.
     async installedVersion() {
-      throw new Unsupported('installed version')
+      return { versionName: settings.versionName, versionCode: settings.versionCode }
     },
     async download() {
       throw new Unsupported('download')
+    },
+    async readDownloaded(file) {
+      if (file.data) return file.data.arrayBuffer()
+      throw new Unsupported('file read')
     },
     async installPackage() {
       throw new Unsupported('package install')
