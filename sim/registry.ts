@@ -81,6 +81,22 @@ export function servedFile(path: string, handler: ServedFile): void {
   servedFiles.set(path, handler)
 }
 
+/** Files under a fixed prefix, looked up by the rest of the path (a name, never a file path). */
+export type ServedFolder = (db: SimDb, name: string) => { type: string; body: Buffer } | undefined
+
+const servedFolders = new Map<string, ServedFolder>()
+
+export function servedFolder(prefix: string, handler: ServedFolder): void {
+  if (!prefix.startsWith('/') || !prefix.endsWith('/')) throw new Error(`folder prefix must start and end with "/": ${prefix}`)
+  if (servedFolders.has(prefix)) throw new Error(`folder declared twice: ${prefix}`)
+  servedFolders.set(prefix, handler)
+}
+
 export function findServedFile(path: string): ServedFile | undefined {
-  return servedFiles.get(path)
+  const file = servedFiles.get(path)
+  if (file) return file
+  for (const [prefix, handler] of servedFolders) {
+    if (path.startsWith(prefix)) return (db) => handler(db, path.slice(prefix.length))
+  }
+  return undefined
 }

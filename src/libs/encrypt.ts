@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { $toast } from './feedback'
 
 // RSA with PKCS#1 v1.5 encryption padding over the UTF-8 bytes of the text,
 // Base64 out. WebCrypto has no PKCS#1 v1.5 encryption, and the common JS
@@ -128,6 +129,20 @@ export function encryptPassword(text: string): string {
 /** Whether a password fits the key; pages refuse longer ones before sending. */
 export function passwordFits(text: string): boolean {
   return new TextEncoder().encode(text).length <= MAX_PASSWORD_BYTES
+}
+
+export const PASSWORD_TOO_LONG = '密码过长，最多117个英文字符或39个汉字'
+
+/**
+ * What pages send for a password: the encrypted text, or undefined after a
+ * toast when the password is too long for the key (nothing is to be sent then).
+ */
+export function encryptPasswordOrRefuse(text: string): string | undefined {
+  if (!passwordFits(text)) {
+    $toast(PASSWORD_TOO_LONG)
+    return undefined
+  }
+  return encryptPassword(text)
 }
 
 /** Created once when the app starts. */

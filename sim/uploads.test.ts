@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { useTestSim } from './testkit'
+import { MAX_PICTURE_BYTES } from './uploads'
+
+const t = useTestSim()
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const JPEG = [0xff, 0xd8, 0xff, 0xe0]
+const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61]
+
+/** A picture of `size` bytes starting with `head`. */
+function picture(head: number[], size = 64, type = 'image/png'): Blob {
+  const bytes = new Uint8Array(size)
+  bytes.set(head)
+  return new Blob([bytes], { type })
+}
+
+const POINTS = {
+  bankCard: { path: '/Member/HGProfile/OrcBankUploadFile', field: 'facadeFile', fields: {} },
+  receiptCode: { path: '/Member/HGProfile/UploadReceiptCodeImg', field: 'receiptCodeImg', fields: { payType: '1' } },
+  feedback: { path: '/Member/FeedBack/UploadUserFeedBackImg', field: 'img', fields: {} },
+}
+
+function upload(point: keyof typeof POINTS, file: Blob, token = t.login('alice')) {
+  const { path, field, fields } = POINTS[point]
+  return t.call(path, fields, { token, files: { [field]: file } })
+}
+
+const pathOf = (data: unknown): string => (typeof data === 'string' ? data : (data as { ImgUrl: string }).ImgUrl)
+
+describe('picture uploads', () => {
+  it.each([
+    ['bankCard', PNG, 'image/png'],
+    ['receiptCode', JPEG, 'image/jpeg'],
+    ['feedback', PNG, 'image/png'],
+  ] as const)('%s: stores the picture under a name of its own and serves it back', async (point, head, type) => {
+    const sent = picture(head, 300)
+    const res = await upload(point, sent)
+    expect(res.State).toBe(0)
+    const path = pathOf(res.Data)
+    expect(path).toMatch(/^\/upload\/[0-9a-f]{24}\.(png|jpg)$/)
+    const served = await fetch(t.sim.url + path)
+    expect(served.headers.get('content-type')).toBe(type)
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from(await sent.arrayBuffer()))
+  })
+
+  it('judges the type by the bytes, not by the declared type or name', async () => {
+    const res = await upload('feedback', picture(GIF, 64, 'image/png'))
+    expect(res).toMatchObject({ State: 1, Error: '图片只允许上传.jpg和.png的文件' })
+    expect(t.sim.db.pictures.size).toBe(0)
+  })
+
+  it.each([
+    ['bankCard', MAX_PICTURE_BYTES - 1, 0],
+    ['bankCard', MAX_PICTURE_BYTES, 1],
+    ['feedback', MAX_PICTURE_BYTES, 1],
+    ['receiptCode', 20 * 1024 * 1024, 0],
+  ] as const)('%s of %i bytes answers State %i', async (point, size, state) => {
+    const res = await upload(point, picture(JPEG, size))
+    expect(res.State).toBe(state)
+    if (state) expect(res.Error).toBe('图片大小不得超过15M！')
+  })
+
+  it('answers an unknown token with a lapsed login and stores nothing', async () => {
+    const res = await upload('feedback', picture(PNG), 'not-a-token')
+    expect(res.State).toBe(100)
+    expect(t.sim.db.pictures.size).toBe(0)
+  })
+
+  it('refuses a picture sent as a form-encoded body', async () => {
+    const res = await t.call(POINTS.feedback.path, { img: 'x' }, { token: t.login('alice') })
+    expect(res.State).toBe(405)
+  })
+
+  it('reads the bank card from the photo as the reading control set it', async () => {
+    await fetch(`${t.sim.url}/__sim/bank-reading`, { method: 'POST', body: JSON.stringify({ handle: 'alice', bank: '', number: '', BankName: '未知卡种' }) })
+    const res = await upload('bankCard', picture(PNG))
+    expect(res.Data).toMatchObject({ bank: '', BankName: '未知卡种' })
+    const bob = await upload('bankCard', picture(PNG), t.login('bob'))
+    expect(bob.Data).toMatchObject({ bank: '中国工商银行', BankName: '借记卡' })
+  })
+
+  it('serves nothing for a name it did not store', async () => {
+    expect((await fetch(`${t.sim.url}/upload/..%2Fkeys%2Frsa-private.pem`)).status).toBe(404)
+    expect((await fetch(`${t.sim.url}/upload/`)).status).toBe(404)
+  })
+})
