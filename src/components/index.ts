@@ -2,7 +2,9 @@ import type { App, Component } from 'vue'
 
 // Every shared control is registered globally under its file name (qoButton →
 // <qo-button>). A control reached under further names lists them here.
-const ALIASES: Record<string, string[]> = {}
+const ALIASES: Record<string, string[]> = {
+  customBottomPopver: ['Custom', 'CustomBottomPopver'],
+}
 
 const modules = import.meta.glob<{ default: Component }>(['./qo*.vue', './customBottomPopver.vue'], { eager: true })
 
