@@ -1,5 +1,7 @@
 import { createPrivateKey, sign } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { onReset } from '../db'
 import { ok } from '../envelope'
 import { control, endpoint, servedFile } from '../registry'
@@ -28,7 +30,7 @@ onReset((db) => {
 const PACKAGE = Buffer.from('QoApp package (simulator)\n')
 const HOT_UPDATE = Buffer.from('QoApp hot update (simulator)\n')
 
-const privateKey = createPrivateKey(readFileSync(new URL('../keys/hot-update-private.pem', import.meta.url)))
+const privateKey = createPrivateKey(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'keys', 'hot-update-private.pem')))
 
 function signatureOf(data: Buffer): string {
   return sign('sha256', data, { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
