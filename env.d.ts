@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_KF_URL?: string
   readonly VITE_DOMAIN_QUERY_URL?: string
   readonly VITE_NVC_DATA?: string
+  /** The e-sign provider's company name shown as the payer of the random amount. */
+  readonly VITE_ESIGN_PAYER_NAME?: string
   /** "1" builds the test build: a fake native platform that tests can switch to android or ios. */
   readonly VITE_TEST_BUILD?: string
 }

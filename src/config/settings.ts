@@ -34,6 +34,8 @@ export const settings = {
   kfUrl: pick(env.VITE_KF_URL, 'https://example.com/kf'),
   /** The outside domain integrated-query site; the domain goes in the query field `domain`. */
   domainQueryUrl: pick(env.VITE_DOMAIN_QUERY_URL, 'https://example.com/whois'),
+  /** The e-sign provider's company, which sends the random amount to a company's bank account. */
+  esignPayerName: pick(env.VITE_ESIGN_PAYER_NAME, '模拟电子签约服务有限公司'),
   /** Risk-check data the registration code sender passes on. */
   nvcData: pick(env.VITE_NVC_DATA, 'nvc'),
   testBuild: env.VITE_TEST_BUILD === '1',
