@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import type { PopupPosition } from 'vant'
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import QoFakePage from './qoFakePage.vue'
@@ -21,7 +22,7 @@ describe('qoFakePage', () => {
     expect(page.emitted('right')).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[{ mode?: PopupPosition; width?: string | number }, string, string | undefined]>([
     [{}, 'van-popup--right', toSize(750)],
     [{ mode: 'left', width: 600 }, 'van-popup--left', toSize(600)],
     [{ width: '100%' }, 'van-popup--right', '100%'],
