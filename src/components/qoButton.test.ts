@@ -20,27 +20,23 @@ describe('qoButton', () => {
     expect([outer(wrapper).width, outer(wrapper).height, native(wrapper).borderRadius]).toEqual([width, height, radius])
   })
 
+  // Sizes sit on the outer box (so "100%" fills the host's), looks on the native button.
   it.each([
-    ['width', '240', 'width', '32vw'],
-    ['width', 240, 'width', '32vw'],
-    ['width', '100%', 'width', '100%'],
-    ['height', '88', 'height', '11.73333vw'],
-    ['height', 'auto', 'height', 'auto'],
-  ])('%s %s sets the outer %s to %s', (prop, value, key, css) => {
+    ['width', '240', 'outer', 'width', '32vw'],
+    ['width', 240, 'outer', 'width', '32vw'],
+    ['width', '100%', 'outer', 'width', '100%'],
+    ['height', '88', 'outer', 'height', '11.73333vw'],
+    ['height', 'auto', 'outer', 'height', 'auto'],
+    ['fontSize', '36', 'native', 'fontSize', '4.8vw'],
+    ['fontSize', '14px', 'native', 'fontSize', '14px'],
+    ['borderRadius', '10', 'native', 'borderRadius', '1.33333vw'],
+    ['borderRadius', '50%', 'native', 'borderRadius', '50%'],
+    ['bgColor', 'font-blue', 'native', 'background', '#1B8DF3'],
+    ['bgColor', 'rgb(1, 2, 3)', 'native', 'background', 'rgb(1, 2, 3)'],
+  ])('%s %s sets the %s %s to %s', (prop, value, part, key, css) => {
     const wrapper = mountButton({ [prop]: value })
-    expect(outer(wrapper)[key as 'width']).toBe(css)
-  })
-
-  it.each([
-    ['fontSize', '36', 'fontSize', '4.8vw'],
-    ['fontSize', '14px', 'fontSize', '14px'],
-    ['borderRadius', '10', 'borderRadius', '1.33333vw'],
-    ['borderRadius', '50%', 'borderRadius', '50%'],
-    ['bgColor', 'font-blue', 'background', '#1B8DF3'],
-    ['bgColor', 'rgb(1, 2, 3)', 'background', 'rgb(1, 2, 3)'],
-  ])('%s %s sets the button %s to %s', (prop, value, key, css) => {
-    const wrapper = mountButton({ [prop]: value })
-    expect(native(wrapper)[key as 'width']).toBe(css)
+    const style = part === 'outer' ? outer(wrapper) : native(wrapper)
+    expect(style[key as 'width']).toBe(css)
   })
 
   it.each(['default', 'primary', 'gray', ''])('a disabled %s button is dimmed and its taps still reach the host', async (type) => {
