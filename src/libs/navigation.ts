@@ -1,7 +1,8 @@
 import { isTabPath } from '@/config/tabbar'
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime/stack'
+import { NavigationError, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime/stack'
 import { buildPageUrl, parsePageUrl } from '@/runtime/url'
 import { useAppStore } from '@/store'
+import { debugLog } from './debug'
 
 /** A path ("/main/pay", "main/userInformation?hidePayType=1") or a record with the path and its query. */
 export type NavTarget =
@@ -32,7 +33,7 @@ export function gateFor(path: string): string | undefined {
   if (!store.isLogin) return '/main/isLogin/login'
   const user = store.userInfo
   const buyback = !path.includes('onePriceDetail') && !path.includes('transDetail')
-  const refused = (!user.EmailVerified && !user.MobliePhoneVerified) || user.IdCardVerified !== 1 || (buyback && !user.IsBank && !user.IsWeiXin && !user.IsAliPay)
+  const refused = (!user.EmailVerified && !user.MobliePhoneVerified) || Number(user.IdCardVerified) !== 1 || (buyback && !user.IsBank && !user.IsWeiXin && !user.IsAliPay)
   if (!refused) return undefined
   return buyback ? '/main/userInformation' : '/main/userInformation?hidePayType=1'
 }
@@ -45,15 +46,21 @@ function urlOf(path: string, query: Record<string, unknown>): string {
 function go(kind: 'push' | 'replace', target: NavTarget): void {
   const { path, query } = readTarget(target)
   const gate = gateFor(path)
-  // The gate always opens on top, for replace too.
-  if (gate) return navigateTo(gate)
-  const root = `/${path.replace(/^\/+/, '')}`
-  if (isTabPath(path) && Object.keys(query).length === 0) {
-    const tab = root === '/' ? '/index/index' : root
-    return kind === 'push' ? switchTab(tab) : reLaunch(tab)
+  try {
+    // The gate always opens on top, for replace too.
+    if (gate) return navigateTo(gate)
+    const root = `/${path.replace(/^\/+/, '')}`
+    if (isTabPath(path)) {
+      const tab = root === '/' ? '/index/index' : root
+      return kind === 'push' ? switchTab(tab) : reLaunch(urlOf(tab, query))
+    }
+    const url = urlOf(root, query)
+    return kind === 'push' ? navigateTo(url) : redirectTo(url)
+  } catch (error) {
+    // Only the sixty pages open; anything else is refused.
+    if (!(error instanceof NavigationError)) throw error
+    debugLog('navigation refused', path)
   }
-  const url = urlOf(root, query)
-  return kind === 'push' ? navigateTo(url) : redirectTo(url)
 }
 
 /** Navigation: tabs switch (push) or relaunch (replace); other pages open on top or replace the current one. */

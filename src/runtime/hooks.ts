@@ -45,3 +45,8 @@ export function onBackPress(hook: (event: { from: string }) => boolean | void): 
 export function onReachBottom(hook: () => void): void {
   register('reachBottom', hook)
 }
+
+/** The back button or key for this page, from any component in it (a popup that closes first); return true to stay. */
+export function useBackPress(handler: (event: { from: string }) => boolean | void): void {
+  onBackPress(handler)
+}

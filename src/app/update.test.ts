@@ -1,0 +1,218 @@
+import { generateKeyPairSync, sign } from 'node:crypto'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
+import { isLoadingShown } from '@/libs/feedback'
+import { setPlatform } from '@/platform'
+import { createFakeNativePlatform, type NativeCall, type NativeFake } from '@/platform/fake'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { useSim } from '@/test/sim'
+import { globalData } from './globalData'
+import { verifySignature } from './signature'
+import { checkUpdate, updateFileUrl, versionNumber } from './update'
+
+const ctx = useSim()
+
+const calls = (): NativeCall[] => window.__nativeCalls ?? []
+const kinds = () => calls().map((call) => call.kind)
+const updateCalls = () => calls().filter((call) => !['deviceFacts', 'statusBar', 'orientation'].includes(call.kind))
+
+function phone(name: 'android' | 'ios', fake: NativeFake = {}): void {
+  window.__nativeCalls = []
+  window.__nativeFake = fake
+  setPlatform(createFakeNativePlatform(name))
+}
+
+async function serverSays(sign: number, signature: 'good' | 'bad' | 'missing' = 'good'): Promise<void> {
+  await ctx.control('version-sign', { sign, signature })
+}
+
+/** Waits for the native alert, checks its text and closes it as the user would. */
+async function closeAlert(text: string): Promise<void> {
+  const box = await vi.waitFor(() => {
+    const found = document.querySelector<HTMLElement>('[role="alertdialog"]')
+    if (!found) throw new Error('no alert yet')
+    return found
+  })
+  expect(box.getAttribute('aria-label')).toBe(text)
+  box.querySelector('button')!.click()
+}
+
+beforeEach(() => {
+  removeStorageSync('updateTime')
+  document.querySelectorAll('[role="alertdialog"]').forEach((node) => node.remove())
+})
+
+describe('version number', () => {
+  it.each([
+    ['2.0.5', 205, 205],
+    ['2.0.5', 206, 206],
+    ['2.1.0', 205, 210],
+    ['2.0.5', 0, 205],
+    ['', 300, 300],
+    ['2.0.5-beta1', 0, 2051],
+    ['v2.0.5', Number.NaN, 205],
+  ])('resources %j with package code %s give %s', (versionName, versionCode, expected) => {
+    expect(versionNumber({ versionName, versionCode })).toBe(expected)
+  })
+
+  it('sends it and keeps it in $code', async () => {
+    phone('android')
+    await checkUpdate()
+    const [asked] = await ctx.control<{ fields: Record<string, string> }[]>('journal?path=AppVersionIsChange')
+    expect(asked.fields.versionNumber).toBe('205')
+    expect(globalData.$code).toBe('205')
+  })
+})
+
+describe('nothing to do', () => {
+  it.each([0, 3, -1])('VersionSign %s leaves the app and updateTime alone', async (sign) => {
+    phone('android')
+    await serverSays(sign)
+    await checkUpdate()
+    expect(updateCalls()).toEqual([])
+    expect(getStorageSync('updateTime')).toBe('')
+  })
+
+  it.each([
+    ['a failure code', { kind: 'state', state: 1 }],
+    ['no answer', { kind: 'drop' }],
+    ['a broken answer', { kind: 'nonjson' }],
+  ])('%s shows nothing', async (_name, fault) => {
+    phone('android')
+    await serverSays(2)
+    await ctx.control('fault', { match: 'AppVersionIsChange', ...fault })
+    await checkUpdate()
+    expect(updateCalls()).toEqual([])
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull()
+  })
+})
+
+describe('a whole package on Android', () => {
+  it('asks, shows "正在更新...", downloads the package and installs it in forced mode', async () => {
+    phone('android')
+    await serverSays(2)
+    const done = checkUpdate()
+    await closeAlert('发现新版本，是否更新应用？')
+    await done
+    expect(updateCalls()).toEqual([
+      { kind: 'alert', text: '发现新版本，是否更新应用？' },
+      { kind: 'download', url: `${ctx.sim.url}/QoApp.apk` },
+      { kind: 'installPackage', file: `${ctx.sim.url}/QoApp.apk`, force: true },
+    ])
+    expect(isLoadingShown()).toBe(false)
+    expect(Number(getStorageSync('updateTime'))).toBeGreaterThan(0)
+  })
+
+  it('downloads nothing until the notice is closed, and masks the screen while it downloads', async () => {
+    phone('android')
+    await serverSays(2)
+    const done = checkUpdate()
+    await vi.waitFor(() => expect(kinds()).toContain('alert'))
+    expect(kinds()).not.toContain('download')
+    await closeAlert('发现新版本，是否更新应用？')
+    await vi.waitFor(() => expect(kinds()).toContain('download'))
+    expect(document.body.textContent).toContain('正在更新...')
+    await done
+  })
+
+  it('says so when the install fails', async () => {
+    phone('android', { installFails: true })
+    await serverSays(2)
+    const done = checkUpdate()
+    await closeAlert('发现新版本，是否更新应用？')
+    await closeAlert('应用更新失败，请前往应用商店手动更新！')
+    await done
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('a whole package on iOS', () => {
+  it('asks, then opens the store page and downloads nothing', async () => {
+    phone('ios')
+    await serverSays(2)
+    const done = checkUpdate()
+    await closeAlert('发现新版本，是否前往应用商店更新应用？')
+    await done
+    expect(updateCalls()).toEqual([
+      { kind: 'alert', text: '发现新版本，是否前往应用商店更新应用？' },
+      { kind: 'openUrl', url: settings.storeUrl },
+    ])
+    expect(Number(getStorageSync('updateTime'))).toBeGreaterThan(0)
+  })
+})
+
+describe('a hot update', () => {
+  it('downloads the file and its signature, installs, restarts, without any notice', async () => {
+    phone('android')
+    await serverSays(1)
+    await checkUpdate()
+    expect(updateCalls()).toEqual([
+      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt` },
+      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt.sig` },
+      { kind: 'installHotUpdate', file: `${ctx.sim.url}/QoApp.wgt`, force: true },
+      { kind: 'restart' },
+    ])
+    expect(Number(getStorageSync('updateTime'))).toBeGreaterThan(0)
+  })
+
+  it.each(['bad', 'missing'] as const)('installs nothing when the signature is %s', async (signature) => {
+    phone('ios')
+    await serverSays(1, signature)
+    await checkUpdate()
+    expect(kinds()).not.toContain('installHotUpdate')
+    expect(kinds()).not.toContain('restart')
+    expect(kinds()).not.toContain('alert')
+  })
+
+  it('stays silent and does not restart when installing fails', async () => {
+    phone('android', { hotInstallFails: true })
+    await serverSays(1)
+    await checkUpdate()
+    expect(kinds()).toContain('installHotUpdate')
+    expect(kinds()).not.toContain('restart')
+    expect(kinds()).not.toContain('alert')
+  })
+})
+
+describe('update files', () => {
+  it.each([
+    ['https://api.veltrun.example', 'https://api.veltrun.example/QoApp.apk'],
+    ['https://api.veltrun.example/', 'https://api.veltrun.example/QoApp.apk'],
+    ['http://127.0.0.1:8686', 'http://127.0.0.1:8686/QoApp.apk'],
+    ['http://localhost:8686', 'http://localhost:8686/QoApp.apk'],
+    ['http://api.veltrun.example', undefined],
+    ['ftp://api.veltrun.example', undefined],
+    ['not a url', undefined],
+  ])('come from origin %j only over https or loopback: %j', (origin, expected) => {
+    vi.stubEnv('VITE_ORIGIN', origin)
+    try {
+      expect(updateFileUrl('/QoApp.apk')).toBe(expected)
+    } finally {
+      vi.stubEnv('VITE_ORIGIN', ctx.sim.url)
+    }
+  })
+})
+
+describe('hot-update signature', () => {
+  const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' })
+  const other = generateKeyPairSync('ec', { namedCurve: 'P-256' })
+  const key = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
+  const file = Buffer.from('console.log("update")')
+  const signed = (data: Buffer, by = privateKey, dsaEncoding: 'ieee-p1363' | 'der' = 'ieee-p1363') => sign('sha256', data, { key: by, dsaEncoding }).toString('base64')
+  const bytes = (data: Buffer) => new Uint8Array(data).buffer
+
+  it.each([
+    ['the publisher signed this file', file, signed(file), true],
+    ['the file was changed after signing', Buffer.from('console.log("evil")'), signed(file), false],
+    ['another key signed it', file, signed(file, other.privateKey), false],
+    ['the signature is in DER form', file, signed(file, privateKey, 'der'), false],
+    ['the signature is empty', file, '', false],
+    ['the signature is no Base64', file, '%%%', false],
+  ])('%s: %s', async (_name, data, signature, expected) => {
+    expect(await verifySignature(bytes(data), signature, key)).toBe(expected)
+  })
+
+  it('fails closed with a broken key', async () => {
+    expect(await verifySignature(bytes(file), signed(file), 'AAAA')).toBe(false)
+  })
+})

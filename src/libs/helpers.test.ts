@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { settings } from '@/config/settings'
+import { setPlatform } from '@/platform'
+import { createFakeNativePlatform } from '@/platform/fake'
+import { navigateTo, reLaunch, resetRuntime } from '@/runtime/stack'
+import { buildPageUrl } from '@/runtime/url'
+import { useSim } from '@/test/sim'
+import { isLoadingShown } from './feedback'
+import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $toast, hideLoadingNow } from './helpers'
+
+const ctx = useSim()
+
+const calls = () => window.__nativeCalls ?? []
+const toastText = () => [...document.querySelectorAll('.qo-toast')].map((node) => node.textContent?.trim())
+
+beforeEach(() => {
+  window.__nativeCalls = []
+  window.__nativeFake = {}
+  setPlatform(createFakeNativePlatform('android'))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  hideLoadingNow()
+})
+
+describe('$passWordSafeLevel', () => {
+  it.each([
+    ['abcdefgh', 1],
+    ['abcdefghijkl', 2],
+    ['abcdEFGH', 2],
+    ['abcdefGHIJKL', 3],
+    ['12345678', 1],
+    ['1234567890!@', 2],
+    ['abcd1234!@#$', 2],
+    ['ABCDEFGHIJKL', 2],
+    ['Ab', 2],
+    ['', 1],
+    ['密码密码密码密码密码密码', 2],
+  ])('%j is grade %i', (password, grade) => {
+    expect($passWordSafeLevel(password)).toBe(grade)
+  })
+})
+
+describe('$fullPath', () => {
+  beforeEach(() => {
+    resetRuntime()
+    reLaunch('/index/index')
+  })
+
+  it.each([
+    [{ loanSchemeId: 9 }, 'main/transaction/orderDetail?loanSchemeId=9'],
+    [{}, 'main/transaction/orderDetail'],
+    [{ b: 2, a: 1 }, 'main/transaction/orderDetail?b=2&a=1'],
+  ])('the top page opened with %j gives %j', (query, expected) => {
+    navigateTo(buildPageUrl('main/transaction/orderDetail', query))
+    expect($fullPath()).toBe(expected)
+  })
+
+  it('gives a query that opens the same page again', () => {
+    const query = { title: 'a&b=c 50%', name: '域名' }
+    navigateTo(buildPageUrl('main/new/detail', query))
+    const again = $fullPath()
+    reLaunch('/index/index')
+    navigateTo(`/${again}`)
+    expect($fullPath()).toBe(again)
+  })
+})
+
+describe('$getImg', () => {
+  it('puts the origin right before the path', () => {
+    expect($getImg('/upload/a.png')).toBe(`${settings.origin}/upload/a.png`)
+  })
+})
+
+describe('outside links', () => {
+  it.each([
+    ['https://pay.example.com/order?id=1', true],
+    ['http://example.com/', true],
+    ['  HTTPS://example.com/', true],
+    ['tel:10086', true],
+    [`${settings.qqChatUrl}?uin=1`, true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['//example.com/', false],
+    ['example.com', false],
+  ])('$open %j opens: %s', async (url, opens) => {
+    expect(await $open(url)).toBe(opens)
+    expect(calls().filter((call) => call.kind === 'openUrl')).toHaveLength(opens ? 1 : 0)
+  })
+
+  it('opens a QQ chat through the chat link', async () => {
+    await $openQQ('123456')
+    expect(calls()).toContainEqual({ kind: 'openUrl', url: `${settings.qqChatUrl}?chat_type=wpa&uin=123456&version=1&src_type=web` })
+  })
+
+  it('dials the number', async () => {
+    await $phone('400-800-8888')
+    expect(calls()).toContainEqual({ kind: 'dial', phoneNumber: '400-800-8888' })
+  })
+})
+
+describe('$copy', () => {
+  it.each([
+    [false, '复制成功'],
+    [true, '复制失败'],
+  ])('copy failing %s shows %j', async (copyFails, text) => {
+    window.__nativeFake = { copyFails }
+    await $copy('QoPay-778')
+    expect(calls()).toContainEqual({ kind: 'copy', text: 'QoPay-778' })
+    expect(toastText()).toContain(text)
+  })
+})
+
+describe('$download', () => {
+  it.each([
+    [false, '保存成功'],
+    [true, '保存失败'],
+  ])('saves a picture it could load (album failing %s: %j)', async (albumFails, text) => {
+    window.__nativeFake = { albumFails }
+    await $download(`${ctx.sim.url}/QoApp.wgt`)
+    expect(calls().filter((call) => call.kind === 'saveToAlbum')).toHaveLength(1)
+    expect(toastText()).toContain(text)
+  })
+
+  it('does nothing when the picture cannot be loaded', async () => {
+    $toast('之前')
+    await $download(`${ctx.sim.url}/no-such-picture.png`)
+    expect(calls().filter((call) => call.kind === 'saveToAlbum')).toHaveLength(0)
+    expect(toastText()).toEqual(['之前'])
+  })
+})
+
+describe('loading indicator', () => {
+  it('hides 200 ms after $hideLoading, then calls back, and leaves a toast shown meanwhile', async () => {
+    vi.useFakeTimers()
+    const done = vi.fn()
+    $loading()
+    $hideLoading(done)
+    $toast('服务器繁忙')
+    vi.advanceTimersByTime(199)
+    expect(isLoadingShown()).toBe(true)
+    expect(done).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(isLoadingShown()).toBe(false)
+    expect(done).toHaveBeenCalledOnce()
+    await nextTick()
+    expect(toastText()).toContain('服务器繁忙')
+  })
+
+  it('hides at once with hideLoadingNow', () => {
+    $loading('正在更新...')
+    hideLoadingNow()
+    expect(isLoadingShown()).toBe(false)
+  })
+})
