@@ -7,14 +7,22 @@ const STAYING = new Set(['index/index', 'main/isLogin/login', 'main/blindbox'])
 
 export const REDIRECT_DELAY = 200
 
+// Lapsed answers that arrive together lead to one login page, not one each.
+let pending: ReturnType<typeof setTimeout> | undefined
+
 /** Sends the user to the login page with the top page as `back`, 200 ms later. */
 export function logincheck(): void {
   const pages = getCurrentPages()
   const page = pages[pages.length - 1]
-  if (!page?.route || STAYING.has(page.route)) return
+  if (!page?.route || STAYING.has(page.route) || pending) return
+  // The query values arrived decoded; encoding them again lets the login page return to exactly this page.
   const search = encodeQuery(page.query)
   const back = search ? `${page.route}?${search}` : page.route
   const url = `/main/isLogin/login?back=${encodeURIComponent(back)}`
   const tab = isTabPath(page.route)
-  setTimeout(() => (tab ? navigateTo(url) : redirectTo(url)), REDIRECT_DELAY)
+  pending = setTimeout(() => {
+    pending = undefined
+    if (tab) navigateTo(url)
+    else redirectTo(url)
+  }, REDIRECT_DELAY)
 }

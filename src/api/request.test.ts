@@ -1,16 +1,106 @@
 import { describe, expect, it } from 'vitest'
+import { settings } from '@/config/settings'
+import { $loading, isLoadingShown } from '@/libs/feedback'
+import { httpRequest, TransportError } from '@/platform/http'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store'
 import { useSim } from '@/test/sim'
-import { request } from './request'
+import { toastText, until } from '@/test/wait'
+import { $api } from '.'
+import { makeResult, request } from './request'
+
+// Answers, faults and the result record, against the simulator.
 
 const ctx = useSim()
 
-describe('probe', () => {
-  it('reaches the simulator', async () => {
-    const res = await request({ url: '/Member/HGProfile/UserInfo', method: 'get', params: {} })
-    expect(res.err).toBe(100)
+/** The toasts on screen now; `since(before)` lists those shown after `before` was taken. */
+const shownToasts = () => [...document.querySelectorAll('.qo-toast')].filter((el) => (el as HTMLElement).style.display !== 'none')
+async function since(before: Element[]): Promise<string[]> {
+  // Let a toast that was asked for render.
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  return shownToasts()
+    .filter((el) => !before.includes(el))
+    .map((el) => el.textContent ?? '')
+}
+
+describe('answers', () => {
+  it('cleans up a success answer that carries the server artefacts', async () => {
+    await ctx.login('frank')
+    const res = await $api.userInfo()
+    expect(res.err).toBe(0)
+    // Sent as {"Value": 0}, "//" and "0001-01-01 00:00:00".
+    expect(res.data).toMatchObject({ UnreadInfoCount: 0, DetailAddress: '', AuthenTime: '' })
+  })
+
+  it('passes a failure on with the server message and leaves its data alone', async () => {
     await ctx.login('alice')
-    const again = await request({ url: '/Member/HGProfile/UserInfo', method: 'get', params: {} })
-    expect(again.err).toBe(0)
-    expect(again.data.UnreadInfoCount).toBe(3)
+    await ctx.control('fault', { match: 'UserInfo', kind: 'state', state: 7, message: '系统维护中' })
+    const res = await $api.userInfo()
+    expect([res.err, res.data, res.msg]).toEqual([7, null, '系统维护中'])
+    expect(useAppStore().isLogin).toBe(false)
+  })
+
+  it('answers a request without a valid token with a lapsed login', async () => {
+    const res = await $api.UserIsEixstEconomyScheme()
+    expect(res.err).toBe(100)
+  })
+})
+
+describe('a body that is no envelope', () => {
+  it('completes with nothing in err, data and msg, and throw() shows one clear message', async () => {
+    await ctx.login('alice')
+    await ctx.control('fault', { match: 'UserInfo', kind: 'nonjson' })
+    const res = await $api.userInfo()
+    expect([res.err, res.data, res.msg]).toEqual([undefined, undefined, undefined])
+    res.throw()
+    await until(() => expect(toastText()).toBe('服务器响应异常，请稍后再试'))
+  })
+})
+
+describe('transport failure', () => {
+  it('hides the loading indicator and rejects without a toast', async () => {
+    await ctx.login('alice')
+    await ctx.control('fault', { match: 'UserInfo', kind: 'drop' })
+    $loading()
+    const before = shownToasts()
+    await expect(request({ url: '/Member/HGProfile/UserInfo', method: 'get' })).rejects.toBeInstanceOf(TransportError)
+    expect(isLoadingShown()).toBe(false)
+    expect(await since(before)).toEqual([])
+  })
+
+  it('gives up after the time-out', async () => {
+    await ctx.control('fault', { match: 'UserInfo', kind: 'delay', ms: 2000 })
+    const sent = httpRequest({ url: `${settings.origin}/Member/HGProfile/UserInfo`, method: 'GET', headers: { loginsign: 'veltrun' }, timeout: 50 })
+    await expect(sent).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    expect(settings.requestTimeout).toBe(60000)
+  })
+})
+
+describe('throw()', () => {
+  it.each([
+    ['a success message with the success look', 0, '登录成功', 'van-toast--success'],
+    ['a failure message as plain text', 1, '验证码错误', 'van-toast--text'],
+  ])('shows %s', async (_, err, msg, look) => {
+    makeResult(err, null, msg).throw()
+    await until(() => expect(toastText()).toBe(msg))
+    expect([...document.querySelectorAll('.qo-toast')].at(-1)!.classList.contains(look)).toBe(true)
+  })
+
+  it('stays silent for a lapsed login', async () => {
+    const before = shownToasts()
+    makeResult(100, null, '登录已失效，请重新登录').throw()
+    expect(await since(before)).toEqual([])
+  })
+})
+
+describe('a lapsed login', () => {
+  it('logs out before the caller sees the answer', async () => {
+    const store = useAppStore()
+    store.SET_USER(true)
+    setStorageSync('QoToken', 'expired')
+    setStorageSync('state', '{"isLogin":true}')
+    const res = await $api.userInfo()
+    expect(res.err).toBe(100)
+    expect([store.isLogin, getStorageSync('QoToken'), getStorageSync('state')]).toEqual([false, '', ''])
   })
 })

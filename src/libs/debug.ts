@@ -10,6 +10,6 @@ function callerPosition(): string {
 }
 
 export function debugLog(...parts: unknown[]): void {
-  if (!import.meta.env.DEV && !import.meta.env.VITE_TEST_BUILD) return
+  if (import.meta.env.MODE === 'test' || (!import.meta.env.DEV && !import.meta.env.VITE_TEST_BUILD)) return
   console.debug(`[${callerPosition()}]`, ...parts)
 }
