@@ -1,0 +1,258 @@
+import { expect, test, type Page } from './fixtures'
+
+// The app shell in a browser: tabs, the page stack and the address bar, the
+// deal-page gate, a lapsed login, launch on a phone and the update check.
+// Pages that link to deal pages are built elsewhere; these tests drive `$go`
+// through the test build's `window.__app`.
+
+type NativeCall = { kind: string; [field: string]: unknown }
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+async function app(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined)
+}
+
+async function go(page: Page, kind: 'push' | 'replace', target: string): Promise<void> {
+  await app(page)
+  await page.evaluate(([kind, target]) => window.__app!.$go[kind as 'push' | 'replace'](target), [kind, target])
+}
+
+const pages = (page: Page) => page.evaluate(() => window.__app!.pages())
+const nativeCalls = (page: Page) => page.evaluate(() => (window.__nativeCalls ?? []) as NativeCall[])
+const kinds = async (page: Page) => (await nativeCalls(page)).map((call) => call.kind)
+
+/** Moves the app to the background and back, as the phone reports it. */
+async function appState(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
+test.describe('tabs and pages', () => {
+  test('opens on the home tab with the five tabs', async ({ page, openApp }) => {
+    await openApp()
+    await expect(frame(page, 'index/index')).toBeVisible()
+    const tabs = page.getByRole('navigation').getByRole('button')
+    await expect(tabs).toHaveText(['首页', '交易', '发布', '订单', '我的'])
+    await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  })
+
+  test('keeps a tab as it was when the user comes back to it', async ({ page, openApp }) => {
+    await openApp()
+    const home = frame(page, 'index/index')
+    await expect(home).toBeVisible()
+    await home.evaluate((el) => {
+      const tall = document.createElement('div')
+      tall.style.height = '4000px'
+      el.append(tall)
+      ;(el.firstElementChild as HTMLElement).dataset.kept = 'yes'
+      el.scrollTop = 900
+    })
+    await page.getByRole('button', { name: '交易' }).tap()
+    await expect(frame(page, 'main/transaction/main')).toBeVisible()
+    await expect(home).toBeHidden()
+    await page.getByRole('button', { name: '首页' }).tap()
+    await expect(home).toBeVisible()
+    expect(await home.evaluate((el) => [el.scrollTop, (el.firstElementChild as HTMLElement).dataset.kept])).toEqual([900, 'yes'])
+  })
+
+  test('opens a page on top, mirrors it in the address bar, and the browser back button closes it', async ({ page, openApp }) => {
+    await openApp()
+    await go(page, 'push', '/main/new/detail?title=域名 a%26b&id=3')
+    await expect(frame(page, 'main/new/detail')).toBeVisible()
+    await expect(page).toHaveURL(/#\/main\/new\/detail\?title=%E5%9F%9F%E5%90%8D%20a%26b&id=3$/)
+    expect((await pages(page)).at(-1)).toEqual({ route: 'main/new/detail', query: { title: '域名 a&b', id: '3' } })
+    await page.goBack()
+    await expect(frame(page, 'index/index')).toBeVisible()
+    await expect(frame(page, 'main/new/detail')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/index\/index$/)
+    // At the bottom of the stack the back button stays in the app.
+    await page.goBack()
+    await expect(frame(page, 'index/index')).toBeVisible()
+    await expect(page).toHaveURL(/#\/index\/index$/)
+  })
+
+  test('a deep link opens its page with the home tab under it', async ({ page, openApp }) => {
+    await openApp({ route: 'main/transaction/delayDetail?id=5&from=%E5%88%86%E4%BA%AB' })
+    await expect(frame(page, 'main/transaction/delayDetail')).toBeVisible()
+    await app(page)
+    expect(await pages(page)).toEqual([
+      { route: 'index/index', query: {} },
+      { route: 'main/transaction/delayDetail', query: { id: '5', from: '分享' } },
+    ])
+    await page.goBack()
+    await expect(frame(page, 'index/index')).toBeVisible()
+  })
+
+  test('a link to no known page opens the home tab', async ({ page, openApp }) => {
+    await openApp({ route: 'main/nowhere?x=1' })
+    await expect(frame(page, 'index/index')).toBeVisible()
+    await expect(page).toHaveURL(/#\/index\/index$/)
+  })
+})
+
+test.describe('the gate before the deal pages', () => {
+  async function signedIn(page: Page, openApp: (o: { token: string }) => Promise<void>, token: string) {
+    await openApp({ token })
+    await app(page)
+    await page.waitForFunction(() => window.__app!.store.isLogin && Boolean(window.__app!.store.userInfo.Id))
+  }
+
+  test('sends a logged-out user to the login page without back', async ({ page, openApp }) => {
+    await openApp()
+    await go(page, 'push', '/main/transaction/orderDetail?loanSchemeId=9')
+    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
+    expect((await pages(page)).map((entry) => entry.query)).toEqual([{}, {}])
+    await expect(frame(page, 'main/transaction/orderDetail')).toHaveCount(0)
+  })
+
+  test('sends a user without a receiving account from the buy-back page to the verification page', async ({ page, openApp, loginAs }) => {
+    await signedIn(page, openApp, await loginAs('carol'))
+    await go(page, 'push', '/main/transaction/orderDetail?loanSchemeId=9')
+    await expect(frame(page, 'main/userInformation')).toBeVisible()
+    expect((await pages(page)).at(-1)).toEqual({ route: 'main/userInformation', query: {} })
+    // The plain-sale page needs no receiving account.
+    await go(page, 'push', '/main/transaction/transDetail?id=2')
+    await expect(frame(page, 'main/transaction/transDetail')).toBeVisible()
+  })
+
+  test('sends a user whose real-name check is pending from the fixed-price page to the verification page', async ({ page, openApp, loginAs }) => {
+    await signedIn(page, openApp, await loginAs('dave'))
+    await go(page, 'replace', '/main/transaction/onePriceDetail?id=6')
+    await expect(frame(page, 'main/userInformation')).toBeVisible()
+    expect(await pages(page)).toEqual([
+      { route: 'index/index', query: {} },
+      { route: 'main/userInformation', query: { hidePayType: '1' } },
+    ])
+  })
+})
+
+test.describe('a lapsed login', () => {
+  test('on a page above the tabs, the login page takes its place with the page as back', async ({ page, sim, openApp, loginAs }) => {
+    const token = await loginAs('alice')
+    await sim.control('fault', { match: 'HGProfile/UserInfo', kind: 'lapse' })
+    await openApp({ route: 'main/about/index', token })
+    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
+    expect(await pages(page)).toEqual([
+      { route: 'index/index', query: {} },
+      { route: 'main/isLogin/login', query: { back: 'main/about/index' } },
+    ])
+    expect(await page.evaluate(() => [window.__app!.store.isLogin, localStorage.getItem('QoToken')])).toEqual([false, ''])
+  })
+
+  test('on a tab page, the login page opens over it', async ({ page, sim, openApp, loginAs }) => {
+    const token = await loginAs('alice')
+    await sim.control('fault', { match: 'HGProfile/UserInfo', kind: 'lapse' })
+    await openApp({ route: 'main/transaction/main', token })
+    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
+    expect(await pages(page)).toEqual([
+      { route: 'main/transaction/main', query: {} },
+      { route: 'main/isLogin/login', query: { back: 'main/transaction/main' } },
+    ])
+  })
+})
+
+test.describe('launch on a phone', () => {
+  for (const [platform, shown] of [
+    ['ios', false],
+    ['android', true],
+  ] as const) {
+    test(`on ${platform} restores the snapshot and shows auctions: ${shown}`, async ({ page, openApp, loginAs }) => {
+      const token = await loginAs('alice')
+      await page.addInitScript((state) => {
+        if (!sessionStorage.getItem('__seeded')) localStorage.setItem('state', state)
+      }, JSON.stringify({ isLogin: true, showAuction: !shown, hasBroker: true, userInfo: { Id: 1, RealName: '快照' } }))
+      await openApp({ platform, token })
+      await app(page)
+      expect(await page.evaluate(() => ({ isLogin: window.__app!.store.isLogin, showAuction: window.__app!.store.showAuction }))).toEqual({ isLogin: true, showAuction: shown })
+      const calls = await nativeCalls(page)
+      expect(calls).toEqual(expect.arrayContaining([{ kind: 'statusBar', style: 'dark' }, { kind: 'orientation', orientation: 'portrait-primary' }]))
+      // Going to the background saves the reloaded state.
+      await page.waitForFunction(() => window.__app!.store.userInfo.RealName !== '快照')
+      await appState(page, false)
+      const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('state'))) ?? '{}')
+      expect(saved).toMatchObject({ isLogin: true, showAuction: shown, userInfo: { MobliePhone: expect.any(String) } })
+    })
+  }
+
+  test('asks for updates again on every return to the foreground', async ({ page, sim, openApp }) => {
+    await openApp({ platform: 'android' })
+    await expect.poll(async () => (await sim.journal('AppVersionIsChange')).length).toBe(1)
+    for (const expected of [2, 3]) {
+      await appState(page, false)
+      await appState(page, true)
+      await expect.poll(async () => (await sim.journal('AppVersionIsChange')).length).toBe(expected)
+    }
+    expect((await sim.journal('AppVersionIsChange'))[0].fields.versionNumber).toBe('205')
+  })
+})
+
+test.describe('update check', () => {
+  const alert = (page: Page) => page.getByRole('alertdialog')
+
+  test('Android: a required package is installed after the notice', async ({ page, sim, openApp }) => {
+    await sim.control('version-sign', { sign: 2 })
+    await openApp({ platform: 'android' })
+    await expect(alert(page)).toHaveAccessibleName('发现新版本，是否更新应用？')
+    expect(await kinds(page)).not.toContain('download')
+    await alert(page).getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => kinds(page)).toContain('installPackage')
+    const calls = await nativeCalls(page)
+    expect(calls.filter((call) => ['download', 'installPackage'].includes(call.kind))).toEqual([
+      { kind: 'download', url: `${sim.url}/QoApp.apk` },
+      { kind: 'installPackage', file: `${sim.url}/QoApp.apk`, force: true },
+    ])
+    await expect(page.locator('.qo-loading')).toBeHidden()
+    expect(Number(await page.evaluate(() => localStorage.getItem('updateTime')))).toBeGreaterThan(0)
+  })
+
+  test('Android: a failed install says where to update', async ({ page, sim, openApp }) => {
+    await sim.control('version-sign', { sign: 2 })
+    await page.addInitScript(() => (window.__nativeFake = { installFails: true }))
+    await openApp({ platform: 'android' })
+    await alert(page).getByRole('button', { name: '确定' }).tap()
+    await expect(alert(page)).toHaveAccessibleName('应用更新失败，请前往应用商店手动更新！')
+    await expect(page.locator('.qo-loading')).toBeHidden()
+  })
+
+  test('iOS: a required package opens the store page, nothing is downloaded', async ({ page, sim, openApp }) => {
+    await sim.control('version-sign', { sign: 2 })
+    await openApp({ platform: 'ios' })
+    await expect(alert(page)).toHaveAccessibleName('发现新版本，是否前往应用商店更新应用？')
+    expect(await kinds(page)).not.toContain('openUrl')
+    await alert(page).getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => kinds(page)).toContain('openUrl')
+    const calls = await nativeCalls(page)
+    expect(calls.find((call) => call.kind === 'openUrl')?.url).toMatch(/^https:\/\//)
+    expect(calls.map((call) => call.kind)).not.toContain('download')
+  })
+
+  test('a hot update is downloaded, checked, installed and the app restarts, without a word', async ({ page, sim, openApp }) => {
+    await sim.control('version-sign', { sign: 1 })
+    await openApp({ platform: 'android' })
+    await expect.poll(() => kinds(page)).toContain('restart')
+    const calls = await nativeCalls(page)
+    expect(calls.filter((call) => ['download', 'installHotUpdate', 'restart', 'alert'].includes(call.kind))).toEqual([
+      { kind: 'download', url: `${sim.url}/QoApp.wgt` },
+      { kind: 'download', url: `${sim.url}/QoApp.wgt.sig` },
+      { kind: 'installHotUpdate', file: `${sim.url}/QoApp.wgt`, force: true },
+      { kind: 'restart' },
+    ])
+    await expect(alert(page)).toHaveCount(0)
+  })
+
+  test('a hot update with a bad signature installs nothing', async ({ page, sim, openApp }) => {
+    await sim.control('version-sign', { sign: 1, signature: 'bad' })
+    await openApp({ platform: 'ios' })
+    await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.kind === 'download').length).toBe(2)
+    // The check has ended once a later show can run it again.
+    await appState(page, false)
+    await appState(page, true)
+    await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.kind === 'download').length).toBe(4)
+    expect(await kinds(page)).not.toContain('installHotUpdate')
+    expect(await kinds(page)).not.toContain('restart')
+    await expect(alert(page)).toHaveCount(0)
+  })
+})
