@@ -178,5 +178,9 @@ export function restoreSnapshot(store: AppStore): void {
     return
   }
   if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) return
-  store.$patch((state) => Object.assign(state, defaultState(), saved))
+  const restored = defaultState()
+  for (const key of Object.keys(restored) as (keyof AppState)[]) {
+    if (key in saved) (restored as unknown as Record<string, unknown>)[key] = (saved as Record<string, unknown>)[key]
+  }
+  store.$patch((state) => Object.assign(state, restored))
 }
