@@ -12,8 +12,10 @@ function toNumber(value: Amount): number | undefined {
 export function money(value: Amount): string {
   const n = toNumber(value)
   if (n === undefined) return '0.00'
-  const sign = n < 0 ? '-' : ''
-  const [int, frac] = roundHalfAway(Math.abs(n)).split('.')
+  const rounded = roundHalfAway(Math.abs(n))
+  // An amount that rounds to zero shows no sign ("-0.00" is no amount).
+  const sign = n < 0 && Number(rounded) !== 0 ? '-' : ''
+  const [int, frac] = rounded.split('.')
   return `${sign}${int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${frac}`
 }
 
