@@ -69,7 +69,7 @@ export async function uploadPicture<T = any>(point: UploadPoint, options: Upload
     return undefined
   }
   options.onPicked?.(picture)
-  if (point.sizeLimit && picture.size >= MAX_PICTURE_BYTES) {
+  if (point.sizeLimit && picture.file.size >= MAX_PICTURE_BYTES) {
     $toast('图片大小不得超过15M！')
     return undefined
   }
