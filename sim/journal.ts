@@ -1,8 +1,9 @@
 import type { JournalRow, SimDb } from './db'
 
-const SECRET = /pass ?word|password|pwd/i
+// The authenticator key travels as googleSecretKey and inside googleQrCodeUrl.
+const SECRET = /pass ?word|password|pwd|secret|qrcode/i
 const CODE = /code$|^code|authen/i
-const IDENTITY = /idno|idcard|cardno|bankcard|certno/i
+const IDENTITY = /idno|idnumber|idcard|cardno|cardnumber|bankcard|certno/i
 
 /** A field's value as the journal keeps it: tokens, passwords, codes and identity numbers never. */
 export function redact(name: string, value: string): string {
