@@ -90,6 +90,31 @@ test('the older confirm dialog confirms and cancels by touch, and its cover does
   expect(debugLines.filter((line) => line.includes('alert confirmed'))).toHaveLength(1)
 })
 
+test('"dddd" folds the domain list out and, tapped again, back in', async ({ page, openApp, loginAs }) => {
+  await openTestPage(page, openApp, await loginAs('alice'))
+  const first = page.locator('.qo-domain-list__line').first()
+  await expect(first).toHaveText('veltrun.com')
+  await expect(first).not.toBeInViewport()
+  const dddd = page.getByRole('button', { name: 'dddd' })
+  await dddd.tap()
+  await expect(first).toBeInViewport()
+  // Open to its full 330 rpx: five lines of 60 rpx show.
+  await expect(page.locator('.qo-domain-list__line').nth(4)).toBeInViewport()
+  await page.screenshot({ path: '/tmp/frame-domains.png' })
+  await dddd.tap()
+  await expect(first).not.toBeInViewport()
+})
+
+test('a top bar with go-back returns one page by touch', async ({ page, openApp, loginAs }) => {
+  await openApp({ token: await loginAs('alice') })
+  await expect(page.locator('.page-frame[data-route="index/index"]')).toBeVisible()
+  await page.evaluate(() => window.__app!.$go.push('/main/account/loginLog'))
+  const log = page.locator('.page-frame[data-route="main/account/loginLog"]')
+  await log.getByRole('button', { name: '返回' }).tap()
+  await expect(log).toHaveCount(0)
+  expect(await page.evaluate(() => window.__app!.pages().map((entry) => entry.route))).toEqual(['index/index'])
+})
+
 test('the showcase fits a 375 px screen with touch targets of 44 px', async ({ page, openApp, loginAs }) => {
   await openTestPage(page, openApp, await loginAs('alice'))
   await page.screenshot({ path: '/tmp/frame-test-top.png' })
