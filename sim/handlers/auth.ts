@@ -104,15 +104,53 @@ endpoint('HGAuth', 'Logout', {
   },
 })
 
-// Registration
+// Registration, by phone and by e-mail: a code sent, the code verified, then
+// the account created, only while that verify is fresh and only once.
 
-function phoneTaken(db: SimDb, phone: string): boolean {
-  return [...db.users.values()].some((u) => u.MobliePhone === phone)
+interface Registration {
+  sender: string
+  verify: string
+  register: string
+  /** The phone number or address the fields name, or the message refusing it. */
+  target(fields: Record<string, string>, withArea: boolean): { to: string } | { refused: string }
+  taken(db: SimDb, to: string): boolean
+  takenText: string
+  unverifiedText: string
+  user(to: string, fields: Record<string, string>): Partial<SimUser> & { handle: string }
 }
 
-function emailTaken(db: SimDb, email: string): boolean {
-  return [...db.users.values()].some((u) => u.Email.toLowerCase() === email.toLowerCase())
-}
+const phone = (fields: Record<string, string>) => (fields.mobliePhone ?? '').trim()
+const email = (fields: Record<string, string>) => (fields.email ?? '').trim()
+
+const REGISTRATIONS: Registration[] = [
+  {
+    sender: 'SendAppMobliePhoneCode',
+    verify: 'VerifyAppRegisterPhoneCode',
+    register: 'AppMobliePhoneRegister',
+    // The verify carries no area code; the code and the registration do.
+    target(fields, withArea) {
+      const to = phone(fields)
+      if (!withArea) return { to }
+      const pattern = PHONE[fields.phoneAreaCode ?? '']
+      if (!pattern) return { refused: '不支持的区号' }
+      return pattern.test(to) ? { to } : { refused: '请输入正确的手机号' }
+    },
+    taken: (db, to) => [...db.users.values()].some((u) => u.MobliePhone === to),
+    takenText: '该手机号已注册',
+    unverifiedText: '请先完成手机验证',
+    user: (to, fields) => ({ handle: to, MobliePhone: to, AreaCode: fields.phoneAreaCode, MobliePhoneVerified: true, EmailVerified: false }),
+  },
+  {
+    sender: 'SendAppRegisterEmailCode',
+    verify: 'VerifyAppRegisterEmailCode',
+    register: 'AppEmailRegister',
+    target: (fields) => (EMAIL.test(email(fields)) ? { to: email(fields).toLowerCase() } : { refused: '请输入正确的邮箱' }),
+    taken: (db, to) => [...db.users.values()].some((u) => u.Email.toLowerCase() === to),
+    takenText: '该邮箱已注册',
+    unverifiedText: '请先完成邮箱验证',
+    user: (to, fields) => ({ handle: to, Email: email(fields), EmailVerified: true, MobliePhoneVerified: false }),
+  },
+]
 
 function createUser(db: SimDb, fields: Partial<SimUser> & { handle: string }, password: string, grade: string): SimUser {
   const user = baseUser(db, { ...fields, passwordHash: hashPassword(password), PassWordGrade: Number(grade) || 1 })
@@ -122,95 +160,51 @@ function createUser(db: SimDb, fields: Partial<SimUser> & { handle: string }, pa
   return user
 }
 
-endpoint('HGAuth', 'SendAppMobliePhoneCode', {
-  method: 'POST',
-  form: 'form',
-  auth: false,
-  handler: ({ db, fields }) => {
-    const area = fields.phoneAreaCode ?? ''
-    const phone = (fields.mobliePhone ?? '').trim()
-    if (!fields.nvcData) return fail('请完成安全验证')
-    if (!PHONE[area]) return fail('不支持的区号')
-    if (!PHONE[area].test(phone)) return fail('请输入正确的手机号')
-    if (phoneTaken(db, phone)) return fail('该手机号已注册')
-    sendCode(db, 'SendAppMobliePhoneCode', phone)
-    return ok(null, '验证码已发送')
-  },
-})
+for (const kind of REGISTRATIONS) {
+  endpoint('HGAuth', kind.sender, {
+    method: 'POST',
+    form: 'form',
+    auth: false,
+    handler: ({ db, fields }) => {
+      if (!fields.nvcData) return fail('请完成安全验证')
+      const target = kind.target(fields, true)
+      if ('refused' in target) return fail(target.refused)
+      if (kind.taken(db, target.to)) return fail(kind.takenText)
+      sendCode(db, kind.sender, target.to)
+      return ok(null, '验证码已发送')
+    },
+  })
 
-endpoint('HGAuth', 'VerifyAppRegisterPhoneCode', {
-  method: 'POST',
-  form: 'form',
-  auth: false,
-  handler: (ctx) => {
-    const phone = (ctx.fields.mobliePhone ?? '').trim()
-    if (!checkCode(ctx.db, 'SendAppMobliePhoneCode', phone, ctx.fields.code)) return fail('验证码错误或已失效')
-    ctx.db.registerProofs.set(`phone:${phone}`, ctx.now())
-    return ok(null, '验证成功')
-  },
-})
+  endpoint('HGAuth', kind.verify, {
+    method: 'POST',
+    form: 'form',
+    auth: false,
+    handler: (ctx) => {
+      const target = kind.target(ctx.fields, false)
+      if ('refused' in target || !checkCode(ctx.db, kind.sender, target.to, ctx.fields.code)) return fail('验证码错误或已失效')
+      ctx.db.registerProofs.set(`${kind.register}:${target.to}`, ctx.now())
+      return ok(null, '验证成功')
+    },
+  })
 
-endpoint('HGAuth', 'AppMobliePhoneRegister', {
-  method: 'POST',
-  form: 'form',
-  auth: false,
-  handler: (ctx) => {
-    const phone = (ctx.fields.mobliePhone ?? '').trim()
-    const area = ctx.fields.phoneAreaCode ?? ''
-    const key = `phone:${phone}`
-    if (!PHONE[area]) return fail('不支持的区号')
-    if (!fresh(ctx, ctx.db.registerProofs.get(key))) return fail('请先完成手机验证')
-    if (phoneTaken(ctx.db, phone)) return fail('该手机号已注册')
-    const pair = newPassword(ctx.fields)
-    if ('refused' in pair) return fail(pair.refused)
-    ctx.db.registerProofs.delete(key)
-    createUser(ctx.db, { handle: phone, MobliePhone: phone, AreaCode: area, MobliePhoneVerified: true, EmailVerified: false }, pair.password, ctx.fields.passWordGrade)
-    return ok(null, '注册成功')
-  },
-})
-
-endpoint('HGAuth', 'SendAppRegisterEmailCode', {
-  method: 'POST',
-  form: 'form',
-  auth: false,
-  handler: ({ db, fields }) => {
-    const email = (fields.email ?? '').trim()
-    if (!fields.nvcData) return fail('请完成安全验证')
-    if (!EMAIL.test(email)) return fail('请输入正确的邮箱')
-    if (emailTaken(db, email)) return fail('该邮箱已注册')
-    sendCode(db, 'SendAppRegisterEmailCode', email)
-    return ok(null, '验证码已发送')
-  },
-})
-
-endpoint('HGAuth', 'VerifyAppRegisterEmailCode', {
-  method: 'POST',
-  form: 'form',
-  auth: false,
-  handler: (ctx) => {
-    const email = (ctx.fields.email ?? '').trim()
-    if (!checkCode(ctx.db, 'SendAppRegisterEmailCode', email, ctx.fields.code)) return fail('验证码错误或已失效')
-    ctx.db.registerProofs.set(`email:${email.toLowerCase()}`, ctx.now())
-    return ok(null, '验证成功')
-  },
-})
-
-endpoint('HGAuth', 'AppEmailRegister', {
-  method: 'POST',
-  form: 'form',
-  auth: false,
-  handler: (ctx) => {
-    const email = (ctx.fields.email ?? '').trim()
-    const key = `email:${email.toLowerCase()}`
-    if (!fresh(ctx, ctx.db.registerProofs.get(key))) return fail('请先完成邮箱验证')
-    if (emailTaken(ctx.db, email)) return fail('该邮箱已注册')
-    const pair = newPassword(ctx.fields)
-    if ('refused' in pair) return fail(pair.refused)
-    ctx.db.registerProofs.delete(key)
-    createUser(ctx.db, { handle: email.toLowerCase(), Email: email, EmailVerified: true, MobliePhoneVerified: false }, pair.password, ctx.fields.passWordGrade)
-    return ok(null, '注册成功')
-  },
-})
+  endpoint('HGAuth', kind.register, {
+    method: 'POST',
+    form: 'form',
+    auth: false,
+    handler: (ctx) => {
+      const target = kind.target(ctx.fields, true)
+      if ('refused' in target) return fail(target.refused)
+      const key = `${kind.register}:${target.to}`
+      if (!fresh(ctx, ctx.db.registerProofs.get(key))) return fail(kind.unverifiedText)
+      if (kind.taken(ctx.db, target.to)) return fail(kind.takenText)
+      const pair = newPassword(ctx.fields)
+      if ('refused' in pair) return fail(pair.refused)
+      ctx.db.registerProofs.delete(key)
+      createUser(ctx.db, kind.user(target.to, ctx.fields), pair.password, ctx.fields.passWordGrade)
+      return ok(null, '注册成功')
+    },
+  })
+}
 
 // Password recovery
 

@@ -26,7 +26,7 @@ declare module '../db' {
     loginLog: Map<number, LoginLogRow[]>
     /** user id → counts for the "我的" tab */
     centreStats: Map<number, CentreStats>
-    /** "phone:<number>" or "email:<address>" → when its registration code was verified */
+    /** "<register action>:<phone or address>" → when its registration code was verified */
     registerProofs: Map<string, number>
     /** user id → when its recovery code was verified; used up by one reset */
     resetGrants: Map<number, number>
