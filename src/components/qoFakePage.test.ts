@@ -35,7 +35,8 @@ describe('qoFakePage', () => {
   it('keeps touch moves from a pull-to-refresh of the page below', async () => {
     const Host = defineComponent(() => {
       const open = ref(true)
-      return () => h(QoRefresh, null, () => [h('p', { class: 'below' }, '列表'), h(QoFakePage, { value: open.value }, () => h('p', { class: 'inside' }, '内容'))])
+      return () =>
+        h(QoRefresh, null, () => [h('p', { class: 'below' }, '列表'), h(QoFakePage, { value: open.value }, () => h('p', { class: 'inside' }, '内容'))])
     })
     const host = mount(Host)
     await flushPromises()

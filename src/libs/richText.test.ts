@@ -14,13 +14,13 @@ describe('html', () => {
     ['a number', 12.5, '12.5'],
     ['nothing', undefined, ''],
   ])('escapes %s', (_case, value, expected) => {
-    expect(html`域名：${value}<br/>`.markup).toBe(`域名：${expected}<br/>`)
+    expect(html`域名：${value}<br />`.markup).toBe(`域名：${expected}<br />`)
   })
 
   it('keeps nested rich text and lists of it as markup, escaping their values', () => {
     const names = ['a.com', '<b>x</b>.cn']
-    const text = html`<p>${names.map((name) => html`<span class="font-red">${name}</span><br/>`)}</p>`
-    expect(text.markup).toBe('<p><span class="font-red">a.com</span><br/><span class="font-red">&lt;b&gt;x&lt;/b&gt;.cn</span><br/></p>')
+    const text = html`<p>${names.map((name) => html`<span class="font-red">${name}</span><br />`)}</p>`
+    expect(text.markup).toBe('<p><span class="font-red">a.com</span><br /><span class="font-red">&lt;b&gt;x&lt;/b&gt;.cn</span><br /></p>')
   })
 
   it('shows an injected value as its own text after sanitising', () => {

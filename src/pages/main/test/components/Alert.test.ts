@@ -16,7 +16,10 @@ function settled(result: Promise<void>): { outcome?: string } {
 }
 
 async function tap(wrapper: ReturnType<typeof mount>, label: string): Promise<void> {
-  await wrapper.findAll('button').find((button) => button.text() === label)!.trigger('click')
+  await wrapper
+    .findAll('button')
+    .find((button) => button.text() === label)!
+    .trigger('click')
   await flushPromises()
 }
 
