@@ -111,6 +111,30 @@ test.describe('registration', () => {
   })
 })
 
+test('a refused automatic login after registering stays on step 1; its back arrow returns to step 0 with the fields kept', async ({ page, openApp, sim }) => {
+  await openRegister(page, openApp)
+  const register = frame(page, 'main/isLogin/register')
+  await register.getByPlaceholder('请输入手机号').fill('13911112222')
+  await register.getByRole('checkbox').click()
+  await register.getByRole('button', { name: '获取验证码' }).click()
+  const code = await sim.lastCode('13911112222')
+  await register.getByPlaceholder('请输入验证码').fill(code)
+  await register.getByRole('button', { name: '注册' }).click()
+  await register.getByPlaceholder('请设置登录密码').fill('Newpass12')
+  await register.getByPlaceholder('再次输入密码').fill('Newpass12')
+  await sim.control('fault', { match: 'PasswordLogin', kind: 'state', state: 1, message: '登录失败，请稍后再试' })
+  await register.getByRole('button', { name: '注册' }).click()
+  await expect(page.getByText('登录失败，请稍后再试')).toBeVisible()
+  expect(await topRoute(page)).toBe('main/isLogin/register')
+  await expect(register.getByPlaceholder('请设置登录密码')).toHaveValue('Newpass12')
+
+  await register.getByRole('button', { name: '返回' }).click()
+  await expect(register.getByPlaceholder('请输入手机号')).toHaveValue('13911112222')
+  await expect(register.getByPlaceholder('请输入验证码')).toHaveValue(code)
+  expect((await sim.journal('AppMobliePhoneRegister'))[0].fields.phoneAreaCode).toBe('86')
+  expect(await topRoute(page)).toBe('main/isLogin/register')
+})
+
 test.describe('login', () => {
   test('by password lands on "我的" with the server text, the token stored', async ({ page, openApp, sim }) => {
     await noticeRead(page, [await userId(sim, 'alice')])
