@@ -1,51 +1,40 @@
 import { TOTP } from 'otpauth'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createEncryptor } from '../src/libs/encrypt'
-import { settings } from '../src/config/settings'
-import { issueToken } from './controls'
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import forge from 'node-forge'
 import { findUserByAccount, type SimUser } from './db'
 import type { Envelope } from './envelope'
 import { getPref, resetPrefs, setPrefs } from './prefs'
 import { checkProofs, type FixedProofs } from './proofs'
 import type { MemberCtx } from './registry'
 import { GRACE_GOOGLE_SECRET } from './seed/verify'
-import { startSim, type Sim } from './server'
+import { useTestSim } from './testkit'
 
-let sim: Sim
-const encrypt = createEncryptor(settings.rsaPublicKey)
-
-beforeAll(async () => {
-  sim = await startSim({ test: true })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const kit = useTestSim()
+// Passwords as the app sends them: RSA PKCS#1 v1.5 with the simulator's key pair, Base64.
+const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('./keys/rsa-private.pem', import.meta.url), 'utf8'))
+const publicKey = forge.pki.setRsaPublicKey(privateKey.n, privateKey.e)
+const encrypt = (text: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
 
 function user(handle: string): SimUser {
-  const found = findUserByAccount(sim.db, handle)
+  const found = findUserByAccount(kit.sim.db, handle)
   if (!found) throw new Error(`no seeded ${handle}`)
   return found
 }
 
-async function call(handle: string | undefined, method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<Envelope> {
-  const record = new URLSearchParams({ ...fields, QoToken: handle ? issueToken(sim.db, user(handle)) : '' })
-  const url = `${sim.url}/Member/${path}${method === 'GET' ? `?${record}` : ''}`
-  const res = await fetch(url, {
-    method,
-    headers: { loginsign: 'veltrun', ...(method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}) },
-    body: method === 'POST' ? record.toString() : undefined,
-  })
-  return (await res.json()) as Envelope
+function call(handle: string | undefined, method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<Envelope> {
+  return kit.call(`/Member/${path}`, fields, { method, token: handle ? kit.login(handle) : '' })
 }
 
 const needs = (handle: string, type: number) => call(handle, 'POST', 'HGProfile/GetNeedVerifyType', { type: String(type) })
 
 function lastCode(to: string): string {
-  const sent = sim.db.codes.filter((code) => code.to === to)
+  const sent = kit.sim.db.codes.filter((code) => code.to === to)
   return sent[sent.length - 1]?.code ?? ''
 }
 
 function proofs(handle: string, type: number | FixedProofs, fields: Record<string, string>): string | undefined {
-  const ctx = { db: sim.db, fields, user: user(handle), now: () => Date.now() } as unknown as MemberCtx
+  const ctx = { db: kit.sim.db, fields, user: user(handle), now: () => Date.now() } as unknown as MemberCtx
   return checkProofs(ctx, type)?.Error
 }
 
@@ -69,18 +58,18 @@ describe('GetNeedVerifyType', () => {
 
   it('answers a saved preference, and the defaults again after a reset', async () => {
     const carol = user('carol')
-    expect(setPrefs(sim.db, carol.Id, [{ Type: 4, TranPwdAuthen: true, MoblieAuthen: true }])).toBeUndefined()
+    expect(setPrefs(kit.sim.db, carol.Id, [{ Type: 4, TranPwdAuthen: true, MoblieAuthen: true }])).toBeUndefined()
     expect((await needs('carol', 4)).Data).toEqual(['TranPwdAuthen', 'MoblieAuthen'])
-    resetPrefs(sim.db, carol.Id)
+    resetPrefs(kit.sim.db, carol.Id)
     expect((await needs('carol', 4)).Data).toEqual([])
   })
 
   it('leaves out a kind passed within its validity time, and asks it again after', async () => {
     const carol = user('carol')
-    setPrefs(sim.db, carol.Id, [{ Type: 3, TranPwdAuthen: true, TranPwdAuthenTime: 30 }])
+    setPrefs(kit.sim.db, carol.Id, [{ Type: 3, TranPwdAuthen: true, TranPwdAuthenTime: 30 }])
     expect(proofs('carol', 3, { transactionPassword: encrypt('Trade1234') })).toBeUndefined()
     expect((await needs('carol', 3)).Data).toEqual([])
-    sim.db.clockOffset = 31 * 60000
+    kit.sim.db.clockOffset = 31 * 60000
     expect((await needs('carol', 3)).Data).toEqual(['TranPwdAuthen'])
   })
 })
@@ -92,8 +81,8 @@ describe('the preference store', () => {
     [[{ Type: 2, EmailAuthenTime: 15 }], '验证时效设置错误'],
   ])('refuses %j with %s and keeps what was stored', (changes, text) => {
     const carol = user('carol')
-    expect(setPrefs(sim.db, carol.Id, [{ Type: 3, EmailAuthen: true }, ...changes])).toBe(text)
-    expect(getPref(sim.db, carol.Id, 3)?.EmailAuthen).toBe(false)
+    expect(setPrefs(kit.sim.db, carol.Id, [{ Type: 3, EmailAuthen: true }, ...changes])).toBe(text)
+    expect(getPref(kit.sim.db, carol.Id, 3)?.EmailAuthen).toBe(false)
   })
 })
 
@@ -113,7 +102,7 @@ describe('code senders', () => {
     const action = path.split('/')[1]
     expect(await call('alice', 'POST', path, { [field]: '2' })).toMatchObject({ State: 0 })
     expect(await call('alice', 'POST', path, { [field]: '1' })).toMatchObject({ State: 0 })
-    expect(sim.db.codes.map(({ action, to, userId }) => ({ action, to, userId }))).toEqual([
+    expect(kit.sim.db.codes.map(({ action, to, userId }) => ({ action, to, userId }))).toEqual([
       { action, to: '13800000001', userId: user('alice').Id },
       { action, to: 'alice@example.com', userId: user('alice').Id },
     ])
@@ -123,13 +112,13 @@ describe('code senders', () => {
 
   it('refuses a channel the user has not bound', async () => {
     expect(await call('erin', 'POST', 'HGLoan/SendBuyInvestCode', { email_mobliePhone: '2' })).toMatchObject({ State: 1, Error: '请先绑定手机号' })
-    expect(sim.db.codes).toEqual([])
+    expect(kit.sim.db.codes).toEqual([])
   })
 
   it("sends the e-sign code to the handling person's phone", async () => {
     const person = { name: '王五', idNumber: '110101199001011234', mobile: '13900000009' }
     expect(await call('grace', 'POST', 'HGProfile/ECreateUserSendSms', person)).toMatchObject({ State: 0 })
-    expect(sim.db.codes[0]).toMatchObject({ action: 'ECreateUserSendSms', to: '13900000009' })
+    expect(kit.sim.db.codes[0]).toMatchObject({ action: 'ECreateUserSendSms', to: '13900000009' })
     expect(await call('grace', 'POST', 'HGProfile/ECreateUserSendSms', { ...person, mobile: '139' })).toMatchObject({ State: 1 })
   })
 })
