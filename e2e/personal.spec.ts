@@ -10,7 +10,13 @@ const topPage = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1)
 const topRoute = async (page: Page) => (await topPage(page))?.route
 
 /** Opens a page logged in as a seeded user whose one-time notice is already read on this device. */
-async function openAs(page: Page, sim: SimControl, openApp: (o: { route: string; token: string }) => Promise<void>, handle: string, route: string): Promise<void> {
+async function openAs(
+  page: Page,
+  sim: SimControl,
+  openApp: (o: { route: string; token: string }) => Promise<void>,
+  handle: string,
+  route: string,
+): Promise<void> {
   const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
   await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
   const { token } = await sim.control<{ token: string }>('login', { handle })

@@ -29,7 +29,8 @@ async function call(action: string, fields: Record<string, string> = {}, method:
 
 const lastCode = (to: string) => [...sim.db.codes].reverse().find((c) => c.to === to)!.code
 const login = (account: string, password: string) => call('PasswordLogin', { account, passWord: enc(password) })
-const reset = (account: string, password: string) => call('ResetPassWord', { account, passWord: enc(password), affirmPassWord: enc(password), passWordGrade: '1' })
+const reset = (account: string, password: string) =>
+  call('ResetPassWord', { account, passWord: enc(password), affirmPassWord: enc(password), passWordGrade: '1' })
 
 describe('password recovery', () => {
   it('refuses a reset that no code verify came before', async () => {
@@ -72,7 +73,13 @@ describe('registration', () => {
   it('registers a +852 phone after its verify; the password is stored hashed and logs in', async () => {
     await call('SendAppMobliePhoneCode', { phoneAreaCode: '852', mobliePhone: '61234567', nvcData: 'nvc' })
     expect((await call('VerifyAppRegisterPhoneCode', { mobliePhone: '61234567', code: lastCode('61234567') })).State).toBe(0)
-    const res = await call('AppMobliePhoneRegister', { phoneAreaCode: '852', mobliePhone: '61234567', passWord: enc('Newpass12'), affirmPassWord: enc('Newpass12'), passWordGrade: '2' })
+    const res = await call('AppMobliePhoneRegister', {
+      phoneAreaCode: '852',
+      mobliePhone: '61234567',
+      passWord: enc('Newpass12'),
+      affirmPassWord: enc('Newpass12'),
+      passWordGrade: '2',
+    })
     expect(res.State).toBe(0)
     const user = [...sim.db.users.values()].find((u) => u.MobliePhone === '61234567')!
     expect(user.AreaCode).toBe('852')

@@ -11,7 +11,8 @@ async function loginLog(page: number, pageSize: number): Promise<PageAnswer<{ Id
   return res.err === 0 ? { rows: res.data.List, total: res.data.Pager.TotalCount } : undefined
 }
 
-const sentPages = async () => ((await ctx.control<{ fields: Record<string, string> }[]>('journal?path=GetUserLogList')) ?? []).map((row) => Number(row.fields.page))
+const sentPages = async () =>
+  ((await ctx.control<{ fields: Record<string, string> }[]>('journal?path=GetUserLogList')) ?? []).map((row) => Number(row.fields.page))
 
 /** A loader whose answers the test releases one by one. */
 function heldLoader() {

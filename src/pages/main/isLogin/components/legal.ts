@@ -22,6 +22,8 @@ export const SERVICE_PHONE = '400-000-0000'
 export function chapter(n: number, title: string, clauses: (string | [string, string[]])[]): Chapter {
   return {
     title,
-    clauses: clauses.map((clause, i) => (typeof clause === 'string' ? { no: `${n}.${i + 1}`, text: clause } : { no: `${n}.${i + 1}`, text: clause[0], items: clause[1] })),
+    clauses: clauses.map((clause, i) =>
+      typeof clause === 'string' ? { no: `${n}.${i + 1}`, text: clause } : { no: `${n}.${i + 1}`, text: clause[0], items: clause[1] },
+    ),
   }
 }
