@@ -1,41 +1,29 @@
+import { readFileSync } from 'node:fs'
+import forge from 'node-forge'
 import { TOTP } from 'otpauth'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { settings } from '../../src/config/settings'
-import { createEncryptor } from '../../src/libs/encrypt'
-import { issueToken } from '../controls'
+import { describe, expect, it } from 'vitest'
 import { findUserByAccount, type SimUser } from '../db'
 import type { Envelope } from '../envelope'
-import { startSim, type Sim } from '../server'
+import { useTestSim } from '../testkit'
 import { loginPasswordRefusal, passwordGrade, tradePasswordRefusal } from './security'
 
-let sim: Sim
-const encrypt = createEncryptor(settings.rsaPublicKey)
-
-beforeAll(async () => {
-  sim = await startSim({ test: true })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const kit = useTestSim()
+const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('../keys/rsa-private.pem', import.meta.url), 'utf8'))
+const publicKey = forge.pki.setRsaPublicKey(privateKey.n, privateKey.e)
+const encrypt = (text: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
 
 function user(handle: string): SimUser {
-  const found = findUserByAccount(sim.db, handle)
+  const found = findUserByAccount(kit.sim.db, handle)
   if (!found) throw new Error(`no seeded ${handle}`)
   return found
 }
 
-async function call(handle: string, action: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Envelope> {
-  const record = new URLSearchParams({ ...fields, QoToken: issueToken(sim.db, user(handle)) })
-  const url = `${sim.url}/Member/${action.includes('/') ? action : `HGProfile/${action}`}${method === 'GET' ? `?${record}` : ''}`
-  const res = await fetch(url, {
-    method,
-    headers: { loginsign: 'veltrun', ...(method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}) },
-    body: method === 'POST' ? record.toString() : undefined,
-  })
-  return (await res.json()) as Envelope
+function call(handle: string, action: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Envelope> {
+  return kit.call(`/Member/${action.includes('/') ? action : `HGProfile/${action}`}`, fields, { method, token: kit.login(handle) })
 }
 
-const lastCode = (to: string) => [...sim.db.codes].reverse().find((code) => code.to === to)?.code ?? ''
-const totp = (secret: string, offset = 0) => TOTP.generate({ secret, timestamp: Date.now() + sim.db.clockOffset + offset })
+const lastCode = (to: string) => [...kit.sim.db.codes].reverse().find((code) => code.to === to)?.code ?? ''
+const totp = (secret: string, offset = 0) => TOTP.generate({ secret, timestamp: Date.now() + kit.sim.db.clockOffset + offset })
 
 describe('rules of the server', () => {
   it.each([
@@ -103,7 +91,9 @@ describe('password changes', () => {
 describe('phone and e-mail', () => {
   it('binds a phone, then changes it with the old-channel code', async () => {
     await call('sec-nophone', 'SendBindPhoneCode', { phoneAreaCode: '86', mobliePhone: '13900000001' })
-    expect((await call('sec-nophone', 'UserBindMobliePhone', { phoneAreaCode: '86', mobliePhone: '13900000001', phoneCode: lastCode('13900000001') })).State).toBe(0)
+    expect(
+      (await call('sec-nophone', 'UserBindMobliePhone', { phoneAreaCode: '86', mobliePhone: '13900000001', phoneCode: lastCode('13900000001') })).State,
+    ).toBe(0)
     expect(user('sec-nophone')).toMatchObject({ MobliePhone: '13900000001', MobliePhoneVerified: true })
 
     await call('sec-nophone', 'SendUpdateOldPhoneCode', { email_mobliePhone: '1' })
@@ -139,7 +129,11 @@ describe('phone and e-mail', () => {
 
 describe('authenticator', () => {
   const create = async (handle: string) => (await call(handle, 'CreateGoogleAuthInfo')).Data as Record<string, string>
-  const keyFields = (key: Record<string, string>) => ({ googleSecretKey: key.GoogleSecretKey, googleManualCode: key.GoogleManualCode, googleQrCodeUrl: key.GoogleQrCodeUrl })
+  const keyFields = (key: Record<string, string>) => ({
+    googleSecretKey: key.GoogleSecretKey,
+    googleManualCode: key.GoogleManualCode,
+    googleQrCodeUrl: key.GoogleQrCodeUrl,
+  })
 
   it('binds the latest key with its code, once', async () => {
     const first = await create('sec-both')
@@ -169,7 +163,7 @@ describe('authenticator', () => {
     const other = await create('alice')
     expect((await call('sec-both', 'GoogleVerified', { ...keyFields(other), authenCode: totp(other.GoogleSecretKey) })).State).not.toBe(0)
     const own = await create('sec-both')
-    sim.db.clockOffset += 11 * 60 * 1000
+    kit.sim.db.clockOffset += 11 * 60 * 1000
     expect((await call('sec-both', 'GoogleVerified', { ...keyFields(own), authenCode: totp(own.GoogleSecretKey) })).Error).toBe('密钥已失效，请重新获取')
   })
 
@@ -197,11 +191,33 @@ describe('preferences', () => {
   }
 
   it('saves with every bound channel; GetNeedVerifyType then answers the new set', async () => {
-    const change = list([{ Type: 3, TranPwdAuthen: true, GoogleAuthen: false, MoblieAuthen: false, EmailAuthen: true, EmailAuthenTime: '0', MoblieAuthenTime: '0', TranPwdAuthenTime: '0', GoogleAuthenTime: '0' }])
-    const wrong = await call('sec-both', 'SetUserPreferConfig', { canSendSms: 'true', canSendEmail: 'false', preferConfigList: change, ...(await proofs('sec-both', 'Wrong1234')) })
+    const change = list([
+      {
+        Type: 3,
+        TranPwdAuthen: true,
+        GoogleAuthen: false,
+        MoblieAuthen: false,
+        EmailAuthen: true,
+        EmailAuthenTime: '0',
+        MoblieAuthenTime: '0',
+        TranPwdAuthenTime: '0',
+        GoogleAuthenTime: '0',
+      },
+    ])
+    const wrong = await call('sec-both', 'SetUserPreferConfig', {
+      canSendSms: 'true',
+      canSendEmail: 'false',
+      preferConfigList: change,
+      ...(await proofs('sec-both', 'Wrong1234')),
+    })
     expect(wrong.Error).toBe('交易密码错误')
     expect((await call('sec-both', 'GetNeedVerifyType', { type: '3' })).Data).toEqual([])
-    const saved = await call('sec-both', 'SetUserPreferConfig', { canSendSms: 'true', canSendEmail: 'false', preferConfigList: change, ...(await proofs('sec-both', 'Trade1234')) })
+    const saved = await call('sec-both', 'SetUserPreferConfig', {
+      canSendSms: 'true',
+      canSendEmail: 'false',
+      preferConfigList: change,
+      ...(await proofs('sec-both', 'Trade1234')),
+    })
     expect(saved.State).toBe(0)
     expect((await call('sec-both', 'GetNeedVerifyType', { type: '3' })).Data).toEqual(['TranPwdAuthen', 'EmailAuthen'])
     expect(user('sec-both').CanSendEmail).toBe(false)
@@ -217,7 +233,12 @@ describe('preferences', () => {
   })
 
   it('restores the defaults after the proofs', async () => {
-    await call('sec-both', 'SetUserPreferConfig', { canSendSms: 'true', canSendEmail: 'true', preferConfigList: list([{ Type: 2, TranPwdAuthen: false }]), ...(await proofs('sec-both', 'Trade1234')) })
+    await call('sec-both', 'SetUserPreferConfig', {
+      canSendSms: 'true',
+      canSendEmail: 'true',
+      preferConfigList: list([{ Type: 2, TranPwdAuthen: false }]),
+      ...(await proofs('sec-both', 'Trade1234')),
+    })
     expect((await rows('sec-both')).find((row) => row.Type === 2)?.TranPwdAuthen).toBe(false)
     expect((await call('sec-both', 'RecoverUserPreferConfig', await proofs('sec-both', 'Trade1234'))).State).toBe(0)
     expect((await rows('sec-both')).find((row) => row.Type === 2)?.TranPwdAuthen).toBe(true)
