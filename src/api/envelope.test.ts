@@ -46,3 +46,55 @@ describe('rewriteEnvelope', () => {
     expect(rewriteEnvelope(envelope)).toBe(envelope)
   })
 })
+
+// The rule as it is stated: on the answer's compact JSON text.
+function byText(envelope: Envelope): Envelope {
+  if (envelope.State !== 0 || [undefined, false, null, ''].includes(envelope.Data as never)) return envelope
+  const text = JSON.stringify(envelope)
+  if (!text.includes(':{"Value":') && !text.includes('0001-01-01 00:00:00') && !text.includes(':"//"')) return envelope
+  return JSON.parse(
+    text
+      .replace(/\{"Value":(\d+(?:\.\d+)?)\}/g, '$1')
+      .replace(/0001-01-01 00:00:00/g, '')
+      .replace(/:"\/\/"/g, ':""'),
+  )
+}
+
+/** Envelopes built from the pieces the rule is about, from a fixed seed. */
+function* envelopes(count: number): Generator<Envelope> {
+  let seed = 20260101
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)]
+  const keys = ['Value', 'Id', '0', 'PayTime', '//', '0001-01-01 00:00:00', 'x0001-01-01 00:00:00']
+  const texts = ['//', '0001-01-01 00:00:00', '0001-01-01 00:00:00//', '/0001-01-01 00:00:00/', 'a//b', '', '张三', ':{"Value":1}', ':"//"']
+  const numbers = [0, -0, 12, 0.5, -4, 1e21, 1e-7, 123.456]
+  const value = (depth: number): unknown => {
+    const roll = random()
+    if (depth > 3 || roll < 0.3) return pick<unknown>([...texts, ...numbers, true, false, null])
+    if (roll < 0.45) return { Value: pick<unknown>([...numbers, '5', { Value: 1 }, [1]]) }
+    if (roll < 0.65) return Array.from({ length: Math.floor(random() * 3) }, () => value(depth + 1))
+    return Object.fromEntries(Array.from({ length: 1 + Math.floor(random() * 3) }, () => [pick(keys), value(depth + 1)]))
+  }
+  for (let i = 0; i < count; i++) {
+    yield { State: pick([0, 0, 0, 1]), Data: random() < 0.1 ? pick([0, '', null, false]) : value(0), Error: pick(['', '//', '0001-01-01 00:00:00']) } as Envelope
+  }
+}
+
+describe('rewriteEnvelope against the rule on the text', () => {
+  it('agrees on 2000 built envelopes', () => {
+    let rewritten = 0
+    for (const envelope of envelopes(2000)) {
+      const copy = structuredClone(envelope)
+      const expected = byText(copy)
+      if (expected !== copy) rewritten++
+      expect(rewriteEnvelope(structuredClone(envelope))).toEqual(expected)
+    }
+    // The cases are not all trivial.
+    expect(rewritten).toBeGreaterThan(500)
+  })
+})
