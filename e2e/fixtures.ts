@@ -18,6 +18,8 @@ interface Fixtures {
   openApp(options?: { route?: string; platform?: 'web' | 'android' | 'ios'; token?: string }): Promise<void>
   /** Logs a seeded user in through the simulator and stores the token as the login page would; returns the token. */
   loginAs(handle: string): Promise<string>
+  /** Opens a page logged in as a seeded user whose one-time notice is already read on this device. */
+  openAs(handle: string, route: string): Promise<void>
 }
 
 export const test = base.extend<Fixtures, { server: Sim }>({
@@ -31,9 +33,12 @@ export const test = base.extend<Fixtures, { server: Sim }>({
   ],
   sim: async ({ server }, use) => {
     server.reset()
-    const control = async <T,>(name: string, body?: unknown, query?: Record<string, string>): Promise<T> => {
+    const control = async <T>(name: string, body?: unknown, query?: Record<string, string>): Promise<T> => {
       const search = query ? `?${new URLSearchParams(query)}` : ''
-      const res = await fetch(`${server.url}/__sim/${name}${search}`, { method: body === undefined ? 'GET' : 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
+      const res = await fetch(`${server.url}/__sim/${name}${search}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
       if (!res.ok) throw new Error(`sim control ${name}: ${res.status} ${await res.text()}`)
       return (await res.json()) as T
     }
@@ -65,6 +70,14 @@ export const test = base.extend<Fixtures, { server: Sim }>({
   },
   loginAs: async ({ sim }, use) => {
     await use(async (handle) => (await sim.control<{ token: string }>('login', { handle })).token)
+  },
+  openAs: async ({ page, sim, openApp }, use) => {
+    await use(async (handle, route) => {
+      const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
+      await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
+      const { token } = await sim.control<{ token: string }>('login', { handle })
+      await openApp({ route, token })
+    })
   },
 })
 

@@ -27,20 +27,6 @@ const inputRow = (scope: ReturnType<Page['locator']>, label: string) =>
   scope.locator('.qo-input').filter({ has: scope.page().getByText(label, { exact: true }) })
 const codeButton = (scope: ReturnType<Page['locator']>, index = 0) => inputRow(scope, '验证码').nth(index).getByRole('button', { name: '获取验证码' })
 
-/** Opens a page logged in as a seeded user, the one-time notice already read. */
-async function openAs(
-  page: Page,
-  sim: SimControl,
-  openApp: (o: { route: string; token: string }) => Promise<void>,
-  handle: string,
-  route: string,
-): Promise<void> {
-  const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
-  const { token } = await sim.control<{ token: string }>('login', { handle })
-  await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
-  await openApp({ route, token })
-}
-
 /** A request to the simulator as the server's client would send it. */
 async function post(sim: SimControl, action: string, fields: Record<string, string>) {
   const res = await fetch(`${sim.url}/Member/${action}`, {
@@ -63,8 +49,8 @@ const RED = 'rgb(255, 74, 74)'
 const COLOUR: Record<string, string> = { normal: GREY, success: GREEN, error: RED }
 
 test.describe('the security page', () => {
-  test('rows of a user whose trade password is still the login password; the cancellation dialog', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-same', SECURITY)
+  test('rows of a user whose trade password is still the login password; the cancellation dialog', async ({ page, openAs, sim }) => {
+    await openAs('sec-same', SECURITY)
     await expect(row(page, '交易密码')).toContainText('修改')
     await expect(row(page, '交易密码')).toContainText('初始密码默认为登录密码，建议修改')
     await expect(row(page, '手机绑定')).toContainText('13600000201')
@@ -93,8 +79,8 @@ test.describe('the security page', () => {
     await expect(row(page, '账户注销')).toContainText('已提交')
   })
 
-  test('rows of a user without the hint, real name or address', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-nophone', SECURITY)
+  test('rows of a user without the hint, real name or address', async ({ page, openAs }) => {
+    await openAs('sec-nophone', SECURITY)
     await expect(row(page, '手机绑定')).toContainText('未绑定')
     await expect(row(page, '邮箱绑定')).toContainText('nophone@example.com')
     await expect(row(page, '交易密码')).not.toContainText('修改')
@@ -105,8 +91,8 @@ test.describe('the security page', () => {
 })
 
 test.describe('passwords', () => {
-  test('login password: rule colours as typed, the format refusal, then the new password logs in', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-both', SECURITY)
+  test('login password: rule colours as typed, the format refusal, then the new password logs in', async ({ page, openAs, sim }) => {
+    await openAs('sec-both', SECURITY)
     await row(page, '登录密码').click()
     const pop = popup(page, '修改登录密码')
     await expect(inputRow(pop, '手机号').locator('input')).toHaveValue('13600000202')
@@ -157,8 +143,8 @@ test.describe('passwords', () => {
     await expect(inputRow(pop, '手机号')).toBeVisible()
   })
 
-  test('trade password: the edge lengths, the e-mail channel, the hint gone, then the new one passes a guarded save', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-same', SECURITY)
+  test('trade password: the edge lengths, the e-mail channel, the hint gone, then the new one passes a guarded save', async ({ page, openAs, sim }) => {
+    await openAs('sec-same', SECURITY)
     await row(page, '交易密码').click()
     const pop = popup(page, '修改交易密码')
     const password = pop.getByPlaceholder('请设置新密码')
@@ -203,8 +189,8 @@ test.describe('passwords', () => {
   })
 })
 
-test('"忘记密码" of the verification popup changes the trade password over it; the popup keeps its entries', async ({ page, openApp, sim }) => {
-  await openAs(page, sim, openApp, 'sec-both', PREFERENCES)
+test('"忘记密码" of the verification popup changes the trade password over it; the popup keeps its entries', async ({ page, openAs, sim }) => {
+  await openAs('sec-both', PREFERENCES)
   await frame(page, PREFERENCES).getByRole('button', { name: '保存' }).click()
   const verify = page.locator('.qo-verify')
   await inputRow(verify, '短信验证码').getByRole('button', { name: '获取验证码' }).click()
@@ -234,8 +220,8 @@ test('"忘记密码" of the verification popup changes the trade password over i
 })
 
 test.describe('bindings', () => {
-  test('binds a phone for a user without one, then changes it with the old-channel code', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-nophone', SECURITY)
+  test('binds a phone for a user without one, then changes it with the old-channel code', async ({ page, openAs, sim }) => {
+    await openAs('sec-nophone', SECURITY)
     await row(page, '手机绑定').click()
     const bind = popup(page, '绑定手机号')
     await expect(bind.getByText('验证手机')).toHaveCount(0)
@@ -272,8 +258,8 @@ test.describe('bindings', () => {
     expect(sent.fields).toMatchObject({ email_mobliePhone: '2', mobliePhone: '51234567', phoneAreaCode: '852' })
   })
 
-  test('changes the e-mail through the phone channel', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-both', SECURITY)
+  test('changes the e-mail through the phone channel', async ({ page, openAs, sim }) => {
+    await openAs('sec-both', SECURITY)
     await row(page, '邮箱绑定').click()
     const pop = popup(page, '修改邮箱')
     await expect(inputRow(pop, '验证邮箱').locator('input')).toHaveValue('both@example.com')
@@ -296,8 +282,8 @@ test.describe('bindings', () => {
     expect((await sim.journal('UserUpdateBindEmail'))[0].fields.email_mobliePhone).toBe('2')
   })
 
-  test('binds an authenticator with a code from the shown key, then changes it to a fresh key', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-both', SECURITY)
+  test('binds an authenticator with a code from the shown key, then changes it to a fresh key', async ({ page, openAs, sim }) => {
+    await openAs('sec-both', SECURITY)
     await row(page, '谷歌验证码').click()
     const bind = popup(page, '绑定谷歌验证码')
     await expect(bind).toBeVisible()
@@ -332,8 +318,8 @@ test.describe('bindings', () => {
     expect(sent.fields).toMatchObject({ account: '13600000202', email_mobliePhone: '2' })
   })
 
-  test('sets the address, then changes it from the saved text', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-both', SECURITY)
+  test('sets the address, then changes it from the saved text', async ({ page, openAs }) => {
+    await openAs('sec-both', SECURITY)
     await row(page, '联系地址').click()
     const bind = popup(page, '绑定地址')
     await bind.getByRole('button', { name: '确认' }).click()
@@ -355,8 +341,8 @@ test.describe('bindings', () => {
 test.describe('preferences', () => {
   const box = (page: Page, name: string) => frame(page, PREFERENCES).getByRole('checkbox', { name })
 
-  test('refuses both notices off and an empty required type with their texts', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-both', PREFERENCES)
+  test('refuses both notices off and an empty required type with their texts', async ({ page, openAs, sim }) => {
+    await openAs('sec-both', PREFERENCES)
     await expect(box(page, '发布交易 交易密码')).toHaveAttribute('aria-checked', 'true')
     await box(page, '短信通知').click()
     await box(page, '邮箱通知').click()
@@ -371,8 +357,8 @@ test.describe('preferences', () => {
     await expect(page.locator('.qo-verify')).toBeHidden()
   })
 
-  test('saves with the fixed-mode proofs; wrong ones show the server text and keep the inputs; 重置 restores', async ({ page, openApp, sim }) => {
-    await openAs(page, sim, openApp, 'sec-both', PREFERENCES)
+  test('saves with the fixed-mode proofs; wrong ones show the server text and keep the inputs; 重置 restores', async ({ page, openAs, sim }) => {
+    await openAs('sec-both', PREFERENCES)
     await box(page, '确认收款 邮箱验证码').click()
     await page.locator('.validity-box__row[data-field="MoblieAuthenTime"] .qo-radio').nth(1).click()
     await frame(page, PREFERENCES).getByRole('button', { name: '保存' }).click()
