@@ -59,7 +59,11 @@ endpoint('HGProfile', 'SaveResetPwd', {
   form: 'form',
   handler: (ctx) => {
     const grade = Number(ctx.fields.passWordGrade)
-    const change = passwordChange(ctx, 'SendResetPwdCode', (password) => loginPasswordRefusal(password) ?? (grade === passwordGrade(password) ? undefined : '密码强度等级错误'))
+    const change = passwordChange(
+      ctx,
+      'SendResetPwdCode',
+      (password) => loginPasswordRefusal(password) ?? (grade === passwordGrade(password) ? undefined : '密码强度等级错误'),
+    )
     if (!('password' in change)) return change
     const { user } = ctx
     user.passwordHash = hashPassword(change.password)
@@ -122,8 +126,16 @@ endpoint('HGProfile', 'SendBindPhoneCode', { method: 'POST', form: 'form', handl
 endpoint('HGProfile', 'SendUpdateNewPhoneCode', { method: 'POST', form: 'form', handler: newValueSender('SendUpdateNewPhoneCode', 'phone', true) })
 endpoint('HGProfile', 'SendBindEmailCode', { method: 'POST', form: 'form', handler: newValueSender('SendBindEmailCode', 'email', false) })
 endpoint('HGProfile', 'SendUpdateNewEmailCode', { method: 'POST', form: 'form', handler: newValueSender('SendUpdateNewEmailCode', 'email', true) })
-endpoint('HGProfile', 'SendUpdateOldPhoneCode', { method: 'POST', form: 'form', handler: (ctx) => sendChannelCode(ctx, 'SendUpdateOldPhoneCode', 'email_mobliePhone') })
-endpoint('HGProfile', 'SendUpdateOldEmailCode', { method: 'POST', form: 'form', handler: (ctx) => sendChannelCode(ctx, 'SendUpdateOldEmailCode', 'email_mobliePhone') })
+endpoint('HGProfile', 'SendUpdateOldPhoneCode', {
+  method: 'POST',
+  form: 'form',
+  handler: (ctx) => sendChannelCode(ctx, 'SendUpdateOldPhoneCode', 'email_mobliePhone'),
+})
+endpoint('HGProfile', 'SendUpdateOldEmailCode', {
+  method: 'POST',
+  form: 'form',
+  handler: (ctx) => sendChannelCode(ctx, 'SendUpdateOldEmailCode', 'email_mobliePhone'),
+})
 
 interface Binding {
   /** The code sent to the new value. */
