@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useTestSim } from './testkit'
+import { pictureFile as picture } from './testPictures'
 import { MAX_PICTURE_BYTES } from './uploads'
 
 const t = useTestSim()
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-const JPEG = [0xff, 0xd8, 0xff, 0xe0]
-const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61]
-
-/** A picture of `size` bytes starting with `head`. */
-function picture(head: number[], size = 64, type = 'image/png'): Blob {
-  const bytes = new Uint8Array(size)
-  bytes.set(head)
-  return new Blob([bytes], { type })
-}
 
 const POINTS = {
   bankCard: { path: '/Member/HGProfile/OrcBankUploadFile', field: 'facadeFile', fields: {} },
@@ -30,9 +20,9 @@ const pathOf = (data: unknown): string => (typeof data === 'string' ? data : (da
 
 describe('picture uploads', () => {
   it.each([
-    ['bankCard', PNG, 'image/png'],
-    ['receiptCode', JPEG, 'image/jpeg'],
-    ['feedback', PNG, 'image/png'],
+    ['bankCard', 'png', 'image/png'],
+    ['receiptCode', 'jpeg', 'image/jpeg'],
+    ['feedback', 'png', 'image/png'],
   ] as const)('%s: stores the picture under a name of its own and serves it back', async (point, head, type) => {
     const sent = picture(head, 300)
     const res = await upload(point, sent)
@@ -45,7 +35,7 @@ describe('picture uploads', () => {
   })
 
   it('judges the type by the bytes, not by the declared type or name', async () => {
-    const res = await upload('feedback', picture(GIF, 64, 'image/png'))
+    const res = await upload('feedback', picture('gif', 64, 'image/png'))
     expect(res).toMatchObject({ State: 1, Error: '图片只允许上传.jpg和.png的文件' })
     expect(t.sim.db.pictures.size).toBe(0)
   })
@@ -56,13 +46,13 @@ describe('picture uploads', () => {
     ['feedback', MAX_PICTURE_BYTES, 1],
     ['receiptCode', 20 * 1024 * 1024, 0],
   ] as const)('%s of %i bytes answers State %i', async (point, size, state) => {
-    const res = await upload(point, picture(JPEG, size))
+    const res = await upload(point, picture('jpeg', size))
     expect(res.State).toBe(state)
     if (state) expect(res.Error).toBe('图片大小不得超过15M！')
   })
 
   it('answers an unknown token with a lapsed login and stores nothing', async () => {
-    const res = await upload('feedback', picture(PNG), 'not-a-token')
+    const res = await upload('feedback', picture('png'), 'not-a-token')
     expect(res.State).toBe(100)
     expect(t.sim.db.pictures.size).toBe(0)
   })
@@ -74,9 +64,9 @@ describe('picture uploads', () => {
 
   it('reads the bank card from the photo as the reading control set it', async () => {
     await fetch(`${t.sim.url}/__sim/bank-reading`, { method: 'POST', body: JSON.stringify({ handle: 'alice', bank: '', number: '', BankName: '未知卡种' }) })
-    const res = await upload('bankCard', picture(PNG))
+    const res = await upload('bankCard', picture('png'))
     expect(res.Data).toMatchObject({ bank: '', BankName: '未知卡种' })
-    const bob = await upload('bankCard', picture(PNG), t.login('bob'))
+    const bob = await upload('bankCard', picture('png'), t.login('bob'))
     expect(bob.Data).toMatchObject({ bank: '中国工商银行', BankName: '借记卡' })
   })
 

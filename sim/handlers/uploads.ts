@@ -1,7 +1,7 @@
 import { userOf } from '../controls'
 import { onReset } from '../db'
-import { fail, ok } from '../envelope'
-import { control, endpoint } from '../registry'
+import { fail, ok, type Envelope } from '../envelope'
+import { control, endpoint, type MemberCtx } from '../registry'
 import { acceptPicture } from '../uploads'
 
 // The picture uploads of the receiving-account form and of feedback. Each
@@ -30,37 +30,26 @@ function readingFor(userId: number, readings: Map<number, BankReading>): BankRea
   return readings.get(userId) ?? { bank: '中国工商银行', number: `62220210${String(userId).padStart(8, '0')}`, BankName: '借记卡' }
 }
 
-endpoint('HGProfile', 'OrcBankUploadFile', {
-  method: 'POST',
-  form: 'upload',
-  handler: async (ctx) => {
-    const picture = await acceptPicture(ctx, 'facadeFile', { sizeLimit: true })
-    if ('error' in picture) return fail(picture.error)
-    return ok({ ...readingFor(ctx.user.Id, ctx.db.bankReadings), ImgUrl: picture.path }, '识别成功')
-  },
-})
+/** An upload endpoint: the picture in `field` is checked and stored, then answered by `answer`. */
+function pictureUpload(controller: string, action: string, field: string, sizeLimit: boolean, answer: (ctx: MemberCtx, path: string) => Envelope, check?: (ctx: MemberCtx) => string | undefined): void {
+  endpoint(controller, action, {
+    method: 'POST',
+    form: 'upload',
+    handler: async (ctx) => {
+      const refused = check?.(ctx)
+      if (refused) return fail(refused)
+      const picture = await acceptPicture(ctx, field, { sizeLimit })
+      return 'error' in picture ? fail(picture.error) : answer(ctx, picture.path)
+    },
+  })
+}
 
-endpoint('HGProfile', 'UploadReceiptCodeImg', {
-  method: 'POST',
-  form: 'upload',
-  handler: async (ctx) => {
-    // Only Alipay (1) and WeChat (2) accounts carry a payment code.
-    if (ctx.fields.payType !== '1' && ctx.fields.payType !== '2') return fail('收款方式错误')
-    const picture = await acceptPicture(ctx, 'receiptCodeImg', { sizeLimit: false })
-    if ('error' in picture) return fail(picture.error)
-    return ok(picture.path, '上传成功')
-  },
-})
+pictureUpload('HGProfile', 'OrcBankUploadFile', 'facadeFile', true, (ctx, path) => ok({ ...readingFor(ctx.user.Id, ctx.db.bankReadings), ImgUrl: path }, '识别成功'))
 
-endpoint('FeedBack', 'UploadUserFeedBackImg', {
-  method: 'POST',
-  form: 'upload',
-  handler: async (ctx) => {
-    const picture = await acceptPicture(ctx, 'img', { sizeLimit: true })
-    if ('error' in picture) return fail(picture.error)
-    return ok(picture.path, '上传成功')
-  },
-})
+// Only Alipay (1) and WeChat (2) accounts carry a payment code.
+pictureUpload('HGProfile', 'UploadReceiptCodeImg', 'receiptCodeImg', false, (_, path) => ok(path, '上传成功'), ({ fields }) => (fields.payType === '1' || fields.payType === '2' ? undefined : '收款方式错误'))
+
+pictureUpload('FeedBack', 'UploadUserFeedBackImg', 'img', true, (_, path) => ok(path, '上传成功'))
 
 /** Sets what the user's bank-card photos read as: { handle, bank, number, BankName } ("未知卡种" for no card). */
 control('bank-reading', ({ db, body }) => {

@@ -8,21 +8,13 @@ import { useAppStore } from '@/store'
 import { startCapture } from '@/test/capture'
 import { useSim } from '@/test/sim'
 import { toastText, until } from '@/test/wait'
+import { pictureFile as blob } from '../../sim/testPictures'
 import { MAX_PICTURE_BYTES, UPLOAD_POINTS, uploadPicture } from './upload'
 
 // The picture picker is the device's; everything after it is real.
 
 const ctx = useSim()
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-const JPEG = [0xff, 0xd8, 0xff, 0xe0]
-const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61]
-
-function blob(head: number[], size = 256): Blob {
-  const bytes = new Uint8Array(size)
-  bytes.set(head)
-  return new Blob([bytes], { type: 'image/png' })
-}
 
 /** A picture whose bytes cannot be read. */
 class UnreadableBlob extends Blob {
@@ -40,7 +32,7 @@ function picking(file: Blob) {
 
 beforeEach(() => {
   picks.splice(0)
-  picking(blob(PNG))
+  picking(blob('png'))
   setPlatform({
     ...createWebPlatform(),
     pickPicture: (sources) => {
@@ -56,8 +48,8 @@ describe('refusals', () => {
   it.each([
     ['a failed pick', () => Promise.reject(new Error('cancelled')), '获取失败', false],
     ['a picture that cannot be read', async () => ({ file: new UnreadableBlob(['x']), name: 'a.png', size: 1, url: '' }), '获取图片失败', false],
-    ['a gif, judged by its bytes', async () => ({ file: blob(GIF), name: 'a.png', size: 256, url: '' }), '图片只允许上传.jpg和.png的文件', false],
-    ['a feedback picture of exactly 15360000 bytes, after the preview', async () => ({ file: blob(JPEG, MAX_PICTURE_BYTES), name: 'a.jpg', size: MAX_PICTURE_BYTES, url: '' }), '图片大小不得超过15M！', true],
+    ['a gif, judged by its bytes', async () => ({ file: blob('gif'), name: 'a.png', size: 256, url: '' }), '图片只允许上传.jpg和.png的文件', false],
+    ['a feedback picture of exactly 15360000 bytes, after the preview', async () => ({ file: blob('jpeg', MAX_PICTURE_BYTES), name: 'a.jpg', size: MAX_PICTURE_BYTES, url: '' }), '图片大小不得超过15M！', true],
   ] as const)('refuses %s with a toast and sends nothing', async (_, picker, message, previewed) => {
     await ctx.login('alice')
     pick = picker as () => Promise<PickedPicture>
@@ -69,17 +61,12 @@ describe('refusals', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
-  it('says 上传失败 when the upload gets no answer, and hides the loading indicator', async () => {
+  it.each([
+    ['gets no answer', 'drop'],
+    ['is answered with something that is no JSON', 'nonjson'],
+  ])('says 上传失败 when the upload %s, and hides the loading indicator', async (_, kind) => {
     await ctx.login('alice')
-    await ctx.control('fault', { match: 'UploadUserFeedBackImg', kind: 'drop' })
-    expect(await uploadPicture(UPLOAD_POINTS.feedback)).toBeUndefined()
-    await until(() => expect(toastText()).toBe('上传失败'))
-    expect(isLoadingShown()).toBe(false)
-  })
-
-  it('says 上传失败 for an answer that is no JSON', async () => {
-    await ctx.login('alice')
-    await ctx.control('fault', { match: 'UploadUserFeedBackImg', kind: 'nonjson' })
+    await ctx.control('fault', { match: 'UploadUserFeedBackImg', kind })
     expect(await uploadPicture(UPLOAD_POINTS.feedback)).toBeUndefined()
     await until(() => expect(toastText()).toBe('上传失败'))
     expect(isLoadingShown()).toBe(false)
@@ -95,7 +82,7 @@ describe('uploads to the simulator', () => {
 
   it('uploads a 20 MB receipt-code picture, which has no size limit', async () => {
     await ctx.login('alice')
-    picking(blob(JPEG, 20 * 1024 * 1024))
+    picking(blob('jpeg', 20 * 1024 * 1024))
     const reply = await uploadPicture(UPLOAD_POINTS.receiptCode, { fields: { payType: 2 } })
     expect(reply?.err).toBe(0)
     expect(reply?.data).toMatch(/^\/upload\/[0-9a-f]+\.jpg$/)
@@ -142,7 +129,7 @@ describe('what goes on the wire', () => {
     ['feedback', '/Member/FeedBack/UploadUserFeedBackImg', {}, ['img', 'QoToken']],
   ] as const)('%s posts a multipart form to %s with the file and its fields', async (point, path, fields, names) => {
     setStorageSync('QoToken', 'tok-9')
-    const file = blob(PNG, 100)
+    const file = blob('png', 100)
     picking(file)
     await uploadPicture(UPLOAD_POINTS[point], { fields })
     const got = server.last()

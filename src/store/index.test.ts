@@ -11,6 +11,13 @@ const ctx = useSim()
 const realSetTimeout = globalThis.setTimeout
 const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
 
+/** One reload of the user record, run to its end. */
+async function reload(store: ReturnType<typeof useAppStore>): Promise<void> {
+  const done = store.dispatch('userInfo')
+  vi.advanceTimersByTime(50)
+  await done
+}
+
 const sent = (action: string) => ctx.sim.db.journal.filter((row) => row.path.endsWith(`/${action}`)).length
 
 beforeEach(() => {
@@ -50,20 +57,18 @@ describe('userInfo', () => {
   it('sends the token stored after the dispatch but before the request', async () => {
     const store = useAppStore()
     const done = vi.fn()
-    const reload = store.reloadUserInfo(done)
+    const reloaded = store.reloadUserInfo(done)
     vi.advanceTimersByTime(30)
     await ctx.login('bob')
     vi.advanceTimersByTime(20)
-    await reload
+    await reloaded
     expect([store.isLogin, store.userInfo.RealName, done.mock.calls.length]).toEqual([true, '李博', 1])
   })
 
   it('cleans up the record as the request layer does, and records the user id', async () => {
     await ctx.login('frank')
     const store = useAppStore()
-    const reload = store.dispatch('userInfo')
-    vi.advanceTimersByTime(50)
-    await reload
+    await reload(store)
     expect(store.userInfo).toMatchObject({ UnreadInfoCount: 0, DetailAddress: '', IsPayType: false })
     expect(getStorageSync('userId')).toBe(String(store.userInfo.Id))
   })
@@ -77,9 +82,9 @@ describe('userInfo', () => {
     setStorageSync('state', '{"isLogin":true}')
     await ctx.control('fault', { match: 'UserInfo', kind: 'state', state: 5, message: '系统繁忙' })
     const done = vi.fn()
-    const reload = store.reloadUserInfo(done)
+    const reloaded = store.reloadUserInfo(done)
     vi.advanceTimersByTime(50)
-    await reload
+    await reloaded
     expect([store.isLogin, store.hasBroker, getStorageSync('QoToken'), getStorageSync('state')]).toEqual([false, false, '', '{"isLogin":true}'])
     expect(store.userInfo).toEqual({ Id: 1, RealName: '张丽', IsPayType: false })
     expect(done).not.toHaveBeenCalled()
@@ -87,9 +92,7 @@ describe('userInfo', () => {
 
   it('stays logged out when the server refuses a launch without a token', async () => {
     const store = useAppStore()
-    const reload = store.dispatch('userInfo')
-    vi.advanceTimersByTime(50)
-    await reload
+    await reload(store)
     expect([store.isLogin, getStorageSync('QoToken')]).toEqual([false, ''])
   })
 
@@ -98,9 +101,7 @@ describe('userInfo', () => {
     await ctx.control('fault', { match: 'UserInfo', kind: 'drop' })
     const store = useAppStore()
     store.SET_USER(true)
-    const reload = store.dispatch('userInfo')
-    vi.advanceTimersByTime(50)
-    await reload
+    await reload(store)
     expect([store.isLogin, getStorageSync('QoToken') !== '']).toEqual([true, true])
   })
 })
@@ -137,9 +138,7 @@ describe('broker', () => {
   it('is set after a reload of the user record', async () => {
     await ctx.login('grace')
     const store = useAppStore()
-    const reload = store.dispatch('userInfo')
-    vi.advanceTimersByTime(50)
-    await reload
+    await reload(store)
     await until(() => store.hasBroker)
   })
 })
