@@ -90,7 +90,7 @@ test.describe('registration', () => {
     expect(await page.evaluate(() => localStorage.getItem('QoToken'))).not.toBe('')
   })
 
-  test('by e-mail, then the new account logs in on the login page', async ({ page, openApp, sim }) => {
+  test('by e-mail: no area code anywhere, grade 2 for a long lower-case password', async ({ page, openApp, sim }) => {
     await openRegister(page, openApp)
     const register = frame(page, 'main/isLogin/register')
     await register.getByRole('tab', { name: '邮箱注册' }).click()
@@ -99,8 +99,8 @@ test.describe('registration', () => {
     await register.getByRole('button', { name: '获取验证码' }).click()
     await register.getByPlaceholder('请输入验证码').fill(await sim.lastCode('newcomer@example.com'))
     await register.getByRole('button', { name: '注册' }).click()
-    await register.getByPlaceholder('请设置登录密码').fill('longerpassword')
-    await register.getByPlaceholder('再次输入密码').fill('longerpassword')
+    await register.getByPlaceholder('请设置登录密码').fill('longerpassword1')
+    await register.getByPlaceholder('再次输入密码').fill('longerpassword1')
     await register.getByRole('button', { name: '注册' }).click()
     await page.getByRole('dialog', { name: '重要通知' }).getByRole('button', { name: '我知道了' }).click()
     await expect(frame(page, 'main/personalcenter/personalcenter').getByText('newcomer@example.com')).toBeVisible()
@@ -144,6 +144,9 @@ test.describe('login', () => {
     await expect(frame(page, 'main/personalcenter/personalcenter').getByText('张丽')).toBeVisible()
     expect(await topRoute(page)).toBe('main/personalcenter/personalcenter')
     expect(await page.evaluate(() => localStorage.getItem('QoToken'))).toBeTruthy()
+    // The login is in the log, with this browser as the device.
+    await frame(page, 'main/personalcenter/personalcenter').getByText('登录日志').click()
+    await expect(frame(page, 'main/account/loginLog').locator('article').first()).toContainText(/设备：Mozilla\/5\.0 .*Chrome/)
   })
 
   test('by SMS code', async ({ page, openApp, sim }) => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import forge from 'node-forge'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { issueToken, userOf } from './controls'
 import type { Envelope } from './envelope'
@@ -59,4 +61,14 @@ export function useTestSim() {
       return issueToken(sim!.db, userOf(sim!.db, { handle }))
     },
   }
+}
+
+// Passwords as the app sends them: RSA PKCS#1 v1.5 with the simulator's key pair, Base64.
+const appKey = (() => {
+  const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('./keys/rsa-private.pem', import.meta.url), 'utf8'))
+  return forge.pki.setRsaPublicKey(privateKey.n, privateKey.e)
+})()
+
+export function encryptAsApp(text: string): string {
+  return forge.util.encode64(appKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
 }

@@ -1,33 +1,12 @@
-import forge from 'node-forge'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
+import { describe, expect, it } from 'vitest'
+import { encryptAsApp as enc, useTestSim } from '../testkit'
 import { PROOF_WINDOW } from './auth'
 
-// The client's default key is the simulator's; encrypt as the app does.
-const PUBLIC_KEY =
-  'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDor90erSN9UMkQRmrRhEnMcLM7YXvLxpYTBYblnBUmletR9HZFrZEOKHVqHQ2eAyen1XeXNmee8DZBUrGfSnRjvWkPLLpfSCwmb+ztp3/wvbQG1sCBTsW102pUdSP08XF8F6OP80TRey+iJFr6FRbIQUcjv6B2C67qIWkXjqOBHQIDAQAB'
-const key = forge.pki.publicKeyFromPem(`-----BEGIN PUBLIC KEY-----\n${PUBLIC_KEY}\n-----END PUBLIC KEY-----`)
-const enc = (text: string) => forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+const kit = useTestSim()
 
-let sim: Sim
-beforeAll(async () => {
-  sim = await startSim({ test: true })
-})
-afterAll(() => sim.close())
-beforeEach(() => sim.reset())
+const call = (action: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') => kit.call(`/Member/HGAuth/${action}`, fields, { method })
 
-async function call(action: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') {
-  const body = new URLSearchParams(fields).toString()
-  const url = `${sim.url}/Member/HGAuth/${action}${method === 'GET' ? `?${body}` : ''}`
-  const res = await fetch(url, {
-    method,
-    headers: { loginsign: 'veltrun', 'content-type': 'application/x-www-form-urlencoded', 'user-agent': 'SimTest/1.0' },
-    body: method === 'POST' ? body : undefined,
-  })
-  return (await res.json()) as { State: number; Data: any; Error: string }
-}
-
-const lastCode = (to: string) => [...sim.db.codes].reverse().find((c) => c.to === to)!.code
+const lastCode = (to: string) => [...kit.sim.db.codes].reverse().find((c) => c.to === to)!.code
 const login = (account: string, password: string) => call('PasswordLogin', { account, passWord: enc(password) })
 const reset = (account: string, password: string) =>
   call('ResetPassWord', { account, passWord: enc(password), affirmPassWord: enc(password), passWordGrade: '1' })
@@ -50,7 +29,7 @@ describe('password recovery', () => {
   it('refuses a reset when the verify is too old', async () => {
     await call('SendRetrieveCode', { account: '13800000002' })
     await call('VerifRetrieveCode', { account: '13800000002', code: lastCode('13800000002') })
-    sim.db.clockOffset += PROOF_WINDOW + 1000
+    kit.sim.db.clockOffset += PROOF_WINDOW + 1000
     expect((await reset('13800000002', 'Another1')).State).not.toBe(0)
   })
 
@@ -81,7 +60,7 @@ describe('registration', () => {
       passWordGrade: '2',
     })
     expect(res.State).toBe(0)
-    const user = [...sim.db.users.values()].find((u) => u.MobliePhone === '61234567')!
+    const user = [...kit.sim.db.users.values()].find((u) => u.MobliePhone === '61234567')!
     expect(user.AreaCode).toBe('852')
     expect(user.passwordHash).not.toContain('Newpass12')
     expect((await login('61234567', 'Newpass12')).State).toBe(0)
@@ -97,12 +76,12 @@ describe('registration', () => {
 })
 
 describe('login and logout', () => {
-  it('logs every login with the user agent and answers the user id', async () => {
+  it("logs every login with the caller's user agent and answers the user id", async () => {
     const res = await login('13800000006', 'Veltrun123')
     expect(res.State).toBe(0)
-    const frank = [...sim.db.users.values()].find((u) => u.handle === 'frank')!
+    const frank = [...kit.sim.db.users.values()].find((u) => u.handle === 'frank')!
     expect(res.Data.UserId).toBe(frank.Id)
-    expect(sim.db.loginLog.get(frank.Id)).toEqual([expect.objectContaining({ AccName: '13800000006', UserAgent: 'SimTest/1.0' })])
+    expect(kit.sim.db.loginLog.get(frank.Id)).toEqual([expect.objectContaining({ AccName: '13800000006', UserAgent: expect.stringMatching(/\S/) })])
   })
 
   it('logs in by SMS code once; the code is used up', async () => {

@@ -6,6 +6,7 @@ import { issueToken } from '../controls'
 import { endpoint, type Ctx } from '../registry'
 import { centreStats } from '../seed/auth'
 import { baseUser } from '../seed/users'
+import { loginPasswordRefusal } from './security'
 
 // The HGAuth controller: login by password and by SMS code, registration by
 // phone and by e-mail, password recovery and logout. It enforces what the
@@ -49,8 +50,8 @@ function newPassword(fields: Record<string, string>): { password: string } | { r
   const again = decryptPassword(fields.affirmPassWord)
   if (!password || !again) return { refused: '密码格式错误' }
   if (password !== again) return { refused: '两次密码不相同' }
-  if ([...password].length < 6) return { refused: '密码长度不能少于6位' }
-  return { password }
+  const refused = loginPasswordRefusal(password)
+  return refused ? { refused } : { password }
 }
 
 function fresh(ctx: Ctx, at: number | undefined): boolean {

@@ -1,11 +1,9 @@
-import { encryptPassword, passwordFits } from '@/libs/encrypt'
+import { encryptPassword, passwordFits, PASSWORD_TOO_LONG } from '@/libs/encrypt'
 import { $toast } from '@/libs/feedback'
 
-export const PASSWORD_TOO_LONG = '密码过长，请重新输入'
-
 /**
- * The passwords encrypted for sending, or nothing after telling the user that
- * one is too long for the key (the cipher would otherwise fail or be cut).
+ * The passwords encrypted for sending, or nothing after one toast when any is
+ * too long for the key (nothing is to be sent then).
  */
 export function sealPasswords<T extends string[]>(...texts: T): { [K in keyof T]: string } | undefined {
   if (!texts.every(passwordFits)) {
