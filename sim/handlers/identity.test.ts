@@ -141,10 +141,15 @@ describe('company e-sign steps', () => {
   it('walks the four steps with the platform results in between', async () => {
     expect(await passHandlingPerson()).toMatchObject({ State: 0 })
     expect(await record()).toMatchObject({ AuthenResult: 1, Mobile: '13900000055' })
-    expect(await call('kent', 'CreateEsignOrgCheck', { orgName: '甲', orgIdNumber: '91330106MA2ABCDE1X', orgLegalName: '乙' })).toMatchObject({ State: 1, Error: '请先完成办理人认证' })
+    expect(await call('kent', 'CreateEsignOrgCheck', { orgName: '甲', orgIdNumber: '91330106MA2ABCDE1X', orgLegalName: '乙' })).toMatchObject({
+      State: 1,
+      Error: '请先完成办理人认证',
+    })
 
     sim.db.esign.get(user('kent').Id)!.record.AuthenResult = 2
-    expect(await call('kent', 'CreateEsignOrgCheck', { orgName: '青岚网络有限公司', orgIdNumber: '91330106ma2abcde1x', orgLegalName: '赵刚' })).toMatchObject({ State: 0 })
+    expect(await call('kent', 'CreateEsignOrgCheck', { orgName: '青岚网络有限公司', orgIdNumber: '91330106ma2abcde1x', orgLegalName: '赵刚' })).toMatchObject({
+      State: 0,
+    })
     expect(await record()).toMatchObject({ OrgCheckResult: 1, OrgIdNumber: '91330106MA2ABCDE1X', TransferResult: 0 })
 
     expect(await call('kent', 'ESignTransferRandomAmount', { cardNo: '6222000011112222', ...branch })).toMatchObject({ State: 0 })

@@ -216,6 +216,17 @@ control('esign-result', ({ db, body }) => {
   return { ...state.record }
 })
 
+// Sets up a record at any step (creating it when missing), for tests that start midway.
+control('esign-record', ({ db, body }) => {
+  const user = userOf(db, body)
+  const state = db.esign.get(user.Id) ?? { record: emptyEsignRecord() }
+  for (const [field, value] of Object.entries(body.fields ?? {})) {
+    if (field in state.record) (state.record as unknown as Record<string, unknown>)[field] = value
+  }
+  db.esign.set(user.Id, state)
+  return { ...state.record }
+})
+
 control('esign-amount', ({ db, query, body }) => {
   const user = userOf(db, { handle: query.get('handle') ?? body.handle })
   const amount = db.esign.get(user.Id)?.amount

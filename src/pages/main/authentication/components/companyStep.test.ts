@@ -34,7 +34,15 @@ describe('companyStep', () => {
 describe('stepSubmission', () => {
   const branch: Branch = { bankName: '长川银行杭州西湖支行', bank: '长川银行', cnapsCode: '902331000012', province: '浙江省', city: '杭州市' }
   const step = (n: 0 | 1 | 2 | 3, amountForm = false): StepView => ({ step: n, amountForm })
-  const full = { ...emptyForm(), code: '123456', business: '青岚网络有限公司', businessCode: '91330106MA2ABCDE1X', legalPerson: '赵刚', account: '6222000011112222', amount: '0.37' }
+  const full = {
+    ...emptyForm(),
+    code: '123456',
+    business: '青岚网络有限公司',
+    businessCode: '91330106MA2ABCDE1X',
+    legalPerson: '赵刚',
+    account: '6222000011112222',
+    amount: '0.37',
+  }
 
   it.each<[string, StepView, Partial<typeof full>, Branch | undefined, string]>([
     ['step 0 without a code', step(0), { code: '' }, undefined, '请输入验证码'],
@@ -52,7 +60,11 @@ describe('stepSubmission', () => {
     [step(0), 'EVerifyUserAuthen', { authcode: '123456' }],
     [step(1), 'CreateEsignOrgCheck', { orgName: '青岚网络有限公司', orgIdNumber: '91330106MA2ABCDE1X', orgLegalName: '赵刚' }],
     [step(2, true), 'ESignVerifyRandomAmount', { amount: '0.37' }],
-    [step(2), 'ESignTransferRandomAmount', { cardNo: '6222000011112222', bank: '长川银行', subbranch: '长川银行杭州西湖支行', cnapsCode: '902331000012', province: '浙江省', city: '杭州市' }],
+    [
+      step(2),
+      'ESignTransferRandomAmount',
+      { cardNo: '6222000011112222', bank: '长川银行', subbranch: '长川银行杭州西湖支行', cnapsCode: '902331000012', province: '浙江省', city: '杭州市' },
+    ],
   ])('step %o sends %s', (view, action, record) => {
     expect(stepSubmission(view, full, branch)).toEqual({ action, record })
   })
@@ -72,7 +84,14 @@ describe('fillForm', () => {
 
   it('names the chosen branch when the record holds one', () => {
     const form = emptyForm()
-    const chosen = fillForm(form, { OrgCardNo: '6222000011112222', OrgBank: '长川银行', OrgSubBranch: '长川银行杭州西湖支行', OrgCnapsCode: '902331000012', OrgProvince: '浙江省', OrgCity: '杭州市' })
+    const chosen = fillForm(form, {
+      OrgCardNo: '6222000011112222',
+      OrgBank: '长川银行',
+      OrgSubBranch: '长川银行杭州西湖支行',
+      OrgCnapsCode: '902331000012',
+      OrgProvince: '浙江省',
+      OrgCity: '杭州市',
+    })
     expect(form).toMatchObject({ account: '6222000011112222', bankBranchName: '长川银行杭州西湖支行' })
     expect(chosen).toEqual({ bank: '长川银行', bankName: '长川银行杭州西湖支行', cnapsCode: '902331000012', province: '浙江省', city: '杭州市' })
   })

@@ -104,7 +104,14 @@ export function stepSubmission(view: StepView, form: CompanyForm, branch: Branch
       if (!branch) return { toast: '请选择开户支行' }
       return {
         action: 'ESignTransferRandomAmount',
-        record: { cardNo: form.account, bank: branch.bank, subbranch: branch.bankName, cnapsCode: branch.cnapsCode, province: branch.province, city: branch.city },
+        record: {
+          cardNo: form.account,
+          bank: branch.bank,
+          subbranch: branch.bankName,
+          cnapsCode: branch.cnapsCode,
+          province: branch.province,
+          city: branch.city,
+        },
       }
     default:
       return undefined
