@@ -65,7 +65,8 @@ describe('identity-card upload', () => {
     expect(res.State).toBe(0)
     expect(res.Data.authenInfo).toMatchObject({ name: '林依', gender: '女', birthDay: '1995-08-12', address: '上海市徐汇区漕溪北路88号' })
     expect(res.Data.authenInfo.idNo).toMatch(/^330106199508\d{5}[\dX]$/)
-    expect(res.Data.fileName).toMatch(/^idcard-[0-9a-f]{24}\.(png|jpg)$/)
+    expect(res.Data.fileName).toMatch(/^[0-9a-f]{24}\.(png|jpg)$/)
+    expect((await fetch(`${sim.url}/upload/${res.Data.fileName}`)).status).toBe(404)
   })
 
   it('refuses a user who is already verified', async () => {
@@ -99,7 +100,7 @@ describe('person authentication', () => {
 
   it.each([
     ['no file name', ''],
-    ['a made-up file name', 'idcard-000000000000000000000000.png'],
+    ['a made-up file name', '000000000000000000000000.png'],
   ])('refuses %s', async (_case, fileName) => {
     const fields = await recognised()
     expect(await call('ivy', 'EsignIdCardAuthen', { ...fields, fileName })).toMatchObject({ State: 1, Error: '请先上传身份证人像面照片' })

@@ -1,43 +1,28 @@
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomInt } from 'node:crypto'
 import { checkCode } from '../codes'
 import { userOf } from '../controls'
 import type { SimDb, SimUser } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { control, endpoint, type MemberCtx } from '../registry'
+import { control, endpoint } from '../registry'
 import { BRANCHES, cardOf, emptyEsignRecord, type EsignState, type IdCard } from '../seed/identity'
+import { acceptPicture } from '../uploads'
 
 // Real-name verification: a person by the photo of the identity card, a company
 // through the e-sign steps (handling person, company data, random transfer, amount).
-
-const MAX_PICTURE_BYTES = 15360000
-
-async function pictureType(file: File): Promise<'png' | 'jpeg' | undefined> {
-  const head = new Uint8Array(await file.slice(0, 4).arrayBuffer())
-  if (head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47) return 'png'
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg'
-  return undefined
-}
-
-/** The uploaded picture's type by its bytes and the size rule; the stored name is our own. */
-async function acceptIdCardPicture(ctx: MemberCtx): Promise<{ fileName: string } | { error: string }> {
-  const file = ctx.files.get('facadeFile')
-  if (!file) return { error: '请选择图片' }
-  const type = await pictureType(file)
-  if (!type) return { error: '图片只允许上传.jpg和.png的文件' }
-  if (file.size >= MAX_PICTURE_BYTES) return { error: '图片大小不得超过15M！' }
-  return { fileName: `idcard-${randomBytes(12).toString('hex')}.${type === 'jpeg' ? 'jpg' : 'png'}` }
-}
 
 endpoint('HGProfile', 'EsignUploadFile', {
   method: 'POST',
   form: 'upload',
   handler: async (ctx) => {
     if (ctx.user.IdCardVerified === 1) return fail('您已完成实名认证')
-    const accepted = await acceptIdCardPicture(ctx)
-    if ('error' in accepted) return fail(accepted.error)
+    const picture = await acceptPicture(ctx, 'facadeFile', { sizeLimit: true })
+    if ('error' in picture) return fail(picture.error)
+    // An identity card is not a picture to serve back to anyone who learns its name.
+    ctx.db.pictures.delete(picture.name)
+    // The recognition reads the card on file for this user, never anything the request names.
     const card = cardOf(ctx.db, ctx.user)
-    ctx.db.idCardFiles.set(accepted.fileName, { userId: ctx.user.Id, card })
-    return ok({ fileName: accepted.fileName, authenInfo: { ...card } })
+    ctx.db.idCardFiles.set(picture.name, { userId: ctx.user.Id, card })
+    return ok({ fileName: picture.name, authenInfo: { ...card } })
   },
 })
 
