@@ -6,6 +6,8 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 export default defineConfig({
   base: './',
   plugins: [vue()],
+  // The message catalogue's composition API only: its legacy API and global components stay out of the first load.
+  define: { __VUE_I18N_LEGACY_API__: 'false', __VUE_I18N_FULL_INSTALL__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -7,7 +7,7 @@ import { navigateTo, reLaunch, resetRuntime } from '@/runtime/stack'
 import { buildPageUrl } from '@/runtime/url'
 import { useSim } from '@/test/sim'
 import { isLoadingShown } from './feedback'
-import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $toast, hideLoadingNow } from './helpers'
+import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $toast, hideLoadingNow } from './helpers'
 
 const ctx = useSim()
 
@@ -156,5 +156,17 @@ describe('loading indicator', () => {
     $loading('正在更新...')
     hideLoadingNow()
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('$previewImage', () => {
+  it('opens the viewer at the picture asked for', async () => {
+    $previewImage([$getImg('/a.png'), $getImg('/b.png'), $getImg('/c.png')], 1)
+    const viewer = await vi.waitFor(() => {
+      const found = document.querySelector('.van-image-preview')
+      if (!found) throw new Error('no viewer yet')
+      return found
+    })
+    await vi.waitFor(() => expect(viewer.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3'))
   })
 })

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index.mjs'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime/stack'
@@ -112,5 +110,5 @@ export function $passWordSafeLevel(password: string): number {
 export function $previewImage(urls: string | string[], start = 0): void {
   const images = (Array.isArray(urls) ? urls : [urls]).filter(Boolean)
   if (images.length === 0) return
-  showImagePreview({ images, startPosition: Math.min(Math.max(0, start), images.length - 1), closeable: true })
+  void import('./imagePreview').then((viewer) => viewer.openImagePreview(images, start))
 }
