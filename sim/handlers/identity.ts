@@ -3,7 +3,7 @@ import { checkCode } from '../codes'
 import { userOf } from '../controls'
 import type { SimDb, SimUser } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { control, endpoint } from '../registry'
+import { control, endpoint, type MemberCtx } from '../registry'
 import { BRANCHES, cardOf, emptyEsignRecord, type EsignState, type IdCard } from '../seed/identity'
 import { acceptPicture } from '../uploads'
 
@@ -56,11 +56,17 @@ function esignOf(db: SimDb, user: SimUser): EsignState | undefined {
   return db.esign.get(user.Id)
 }
 
-/** The company road is for company accounts that are not verified yet. */
-function companyRefusal(user: SimUser): Envelope | undefined {
-  if (user.IdCardVerified === 1) return fail('您已完成实名认证')
-  if (!user.UserType) return fail('个人账户请使用个人认证')
-  return undefined
+/** A step of the company road, which is for company accounts not verified yet; the handler gets the record, if any. */
+function companyStep(action: string, handler: (ctx: MemberCtx, state: EsignState | undefined) => Envelope): void {
+  endpoint('HGProfile', action, {
+    method: 'POST',
+    form: 'form',
+    handler: (ctx) => {
+      if (ctx.user.IdCardVerified === 1) return fail('您已完成实名认证')
+      if (!ctx.user.UserType) return fail('个人账户请使用个人认证')
+      return handler(ctx, esignOf(ctx.db, ctx.user))
+    },
+  })
 }
 
 endpoint('HGProfile', 'EAuthenInfoData', {
@@ -77,46 +83,32 @@ function latestMobile(db: SimDb, user: SimUser): string | undefined {
   return [...db.codes].reverse().find((sent) => sent.action === 'ECreateUserSendSms' && sent.userId === user.Id)?.to
 }
 
-endpoint('HGProfile', 'EVerifyUserAuthen', {
-  method: 'POST',
-  form: 'form',
-  handler: ({ db, fields, user }) => {
-    const refused = companyRefusal(user)
-    if (refused) return refused
-    const state = esignOf(db, user)
-    if (state && state.record.AuthenResult === 1) return fail('办理人认证处理中，请稍候')
-    if (state && state.record.AuthenResult !== 0) return fail('办理人已认证')
-    if (!fields.authcode) return fail('请输入验证码')
-    const mobile = latestMobile(db, user)
-    if (!mobile || !checkCode(db, 'ECreateUserSendSms', mobile, fields.authcode)) return fail('验证码错误或已失效')
-    const next = state ?? { record: emptyEsignRecord() }
-    next.record.Mobile = mobile
-    next.record.AuthenResult = 1
-    db.esign.set(user.Id, next)
-    return ok()
-  },
+companyStep('EVerifyUserAuthen', ({ db, fields, user }, state) => {
+  if (state && state.record.AuthenResult === 1) return fail('办理人认证处理中，请稍候')
+  if (state && state.record.AuthenResult !== 0) return fail('办理人已认证')
+  if (!fields.authcode) return fail('请输入验证码')
+  const mobile = latestMobile(db, user)
+  if (!mobile || !checkCode(db, 'ECreateUserSendSms', mobile, fields.authcode)) return fail('验证码错误或已失效')
+  const next = state ?? { record: emptyEsignRecord() }
+  next.record.Mobile = mobile
+  next.record.AuthenResult = 1
+  db.esign.set(user.Id, next)
+  return ok()
 })
 
 // Unified social credit code (18) or the older registration number (15 digits).
 const CREDIT_CODE = /^(?:[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}|\d{15})$/
 
-endpoint('HGProfile', 'CreateEsignOrgCheck', {
-  method: 'POST',
-  form: 'form',
-  handler: ({ db, fields, user }) => {
-    const refused = companyRefusal(user)
-    if (refused) return refused
-    const state = esignOf(db, user)
-    if (!state || state.record.AuthenResult === 0 || state.record.AuthenResult === 1) return fail('请先完成办理人认证')
-    if (state.record.OrgCheckResult !== 0) return fail('企业信息已校验')
-    const orgName = (fields.orgName ?? '').trim()
-    const orgIdNumber = (fields.orgIdNumber ?? '').trim().toUpperCase()
-    const orgLegalName = (fields.orgLegalName ?? '').trim()
-    if (!orgName || !orgIdNumber || !orgLegalName) return fail('请完整填写企业信息')
-    if (!CREDIT_CODE.test(orgIdNumber)) return fail('企业信息校验失败：统一社会信用代码格式不正确')
-    Object.assign(state.record, { OrgName: orgName, OrgIdNumber: orgIdNumber, OrgLegalName: orgLegalName, OrgCheckResult: 1 })
-    return ok()
-  },
+companyStep('CreateEsignOrgCheck', ({ fields }, state) => {
+  if (!state || state.record.AuthenResult === 0 || state.record.AuthenResult === 1) return fail('请先完成办理人认证')
+  if (state.record.OrgCheckResult !== 0) return fail('企业信息已校验')
+  const orgName = (fields.orgName ?? '').trim()
+  const orgIdNumber = (fields.orgIdNumber ?? '').trim().toUpperCase()
+  const orgLegalName = (fields.orgLegalName ?? '').trim()
+  if (!orgName || !orgIdNumber || !orgLegalName) return fail('请完整填写企业信息')
+  if (!CREDIT_CODE.test(orgIdNumber)) return fail('企业信息校验失败：统一社会信用代码格式不正确')
+  Object.assign(state.record, { OrgName: orgName, OrgIdNumber: orgIdNumber, OrgLegalName: orgLegalName, OrgCheckResult: 1 })
+  return ok()
 })
 
 const BRANCH_ROWS = 30
@@ -134,31 +126,24 @@ endpoint('HGProfile', 'GetESignBranchList', {
 
 const CARD_NO = /^\d{8,30}$/
 
-endpoint('HGProfile', 'ESignTransferRandomAmount', {
-  method: 'POST',
-  form: 'form',
-  handler: ({ db, fields, user }) => {
-    const refused = companyRefusal(user)
-    if (refused) return refused
-    const state = esignOf(db, user)
-    if (!state || state.record.OrgCheckResult === 0) return fail('请先完成企业信息校验')
-    if (state.record.TransferResult !== 0 && state.record.TransferResult !== 3) return fail('打款已受理，请勿重复提交')
-    const cardNo = (fields.cardNo ?? '').replace(/\s/g, '')
-    if (!CARD_NO.test(cardNo)) return fail('对公账户格式不正确')
-    const branch = BRANCHES.find((row) => row.cnapsCode === fields.cnapsCode)
-    if (!branch || branch.bankName !== fields.subbranch) return fail('开户支行不存在，请重新选择')
-    Object.assign(state.record, {
-      OrgCardNo: cardNo,
-      OrgBank: branch.bank,
-      OrgSubBranch: branch.bankName,
-      OrgCnapsCode: branch.cnapsCode,
-      OrgProvince: branch.province,
-      OrgCity: branch.city,
-      TransferResult: 1,
-    })
-    state.amount = (randomInt(1, 100) / 100).toFixed(2)
-    return ok()
-  },
+companyStep('ESignTransferRandomAmount', ({ fields }, state) => {
+  if (!state || state.record.OrgCheckResult === 0) return fail('请先完成企业信息校验')
+  if (state.record.TransferResult !== 0 && state.record.TransferResult !== 3) return fail('打款已受理，请勿重复提交')
+  const cardNo = (fields.cardNo ?? '').replace(/\s/g, '')
+  if (!CARD_NO.test(cardNo)) return fail('对公账户格式不正确')
+  const branch = BRANCHES.find((row) => row.cnapsCode === fields.cnapsCode)
+  if (!branch || branch.bankName !== fields.subbranch) return fail('开户支行不存在，请重新选择')
+  Object.assign(state.record, {
+    OrgCardNo: cardNo,
+    OrgBank: branch.bank,
+    OrgSubBranch: branch.bankName,
+    OrgCnapsCode: branch.cnapsCode,
+    OrgProvince: branch.province,
+    OrgCity: branch.city,
+    TransferResult: 1,
+  })
+  state.amount = (randomInt(1, 100) / 100).toFixed(2)
+  return ok()
 })
 
 /** Cents of a typed amount, or undefined when it is not an amount. */
@@ -170,23 +155,16 @@ function cents(text: string | undefined): number | undefined {
   return Number(match[1]) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'))
 }
 
-endpoint('HGProfile', 'ESignVerifyRandomAmount', {
-  method: 'POST',
-  form: 'form',
-  handler: ({ db, fields, user }) => {
-    const refused = companyRefusal(user)
-    if (refused) return refused
-    const state = esignOf(db, user)
-    if (!state || state.record.TransferResult !== 2 || !state.amount) return fail('随机打款尚未到账')
-    if (state.record.OrgAuthenResult === 2) return fail('企业已认证')
-    const typed = cents(fields.amount)
-    if (typed === undefined || typed !== cents(state.amount)) return fail('打款金额校验失败，请核对到账金额后重新输入')
-    state.record.OrgAuthenResult = 2
-    user.IdCardVerified = 1
-    user.RealName = state.record.OrgName
-    user.IdCardNumber = state.record.OrgIdNumber
-    return ok()
-  },
+companyStep('ESignVerifyRandomAmount', ({ fields, user }, state) => {
+  if (!state || state.record.TransferResult !== 2 || !state.amount) return fail('随机打款尚未到账')
+  if (state.record.OrgAuthenResult === 2) return fail('企业已认证')
+  const typed = cents(fields.amount)
+  if (typed === undefined || typed !== cents(state.amount)) return fail('打款金额校验失败，请核对到账金额后重新输入')
+  state.record.OrgAuthenResult = 2
+  user.IdCardVerified = 1
+  user.RealName = state.record.OrgName
+  user.IdCardNumber = state.record.OrgIdNumber
+  return ok()
 })
 
 // Test controls: the e-sign service's own results, and the amount it sent.
