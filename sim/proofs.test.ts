@@ -1,20 +1,15 @@
 import { TOTP } from 'otpauth'
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
-import forge from 'node-forge'
 import { findUserByAccount, type SimUser } from './db'
 import type { Envelope } from './envelope'
 import { getPref, resetPrefs, setPrefs } from './prefs'
 import { checkProofs, type FixedProofs } from './proofs'
 import type { MemberCtx } from './registry'
 import { GRACE_GOOGLE_SECRET } from './seed/verify'
-import { useTestSim } from './testkit'
+import { encryptAsApp, useTestSim } from './testkit'
 
 const kit = useTestSim()
-// Passwords as the app sends them: RSA PKCS#1 v1.5 with the simulator's key pair, Base64.
-const privateKey = forge.pki.privateKeyFromPem(readFileSync(new URL('./keys/rsa-private.pem', import.meta.url), 'utf8'))
-const publicKey = forge.pki.setRsaPublicKey(privateKey.n, privateKey.e)
-const encrypt = (text: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+const encrypt = encryptAsApp
 
 function user(handle: string): SimUser {
   const found = findUserByAccount(kit.sim.db, handle)
