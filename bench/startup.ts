@@ -2,7 +2,6 @@
 // Cold start of the built app to first contentful paint in headless Chromium at
 // 4× CPU throttling, as a ratio to a bare Vue + Vant page built the same way;
 // and the time from a tap to a pushed page being shown.
-import { execSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -10,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { build } from 'vite'
+import playwrightConfig from '../playwright.config'
 import { startSim } from '../sim/server'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -18,18 +18,6 @@ const THROTTLE = 4
 const TARGET = ['es2020', 'chrome87', 'safari15']
 // A page not on the first screen, opened by a tap.
 const PUSHED = 'main/isLogin/login'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: set CHROMIUM_PATH')
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -143,7 +131,7 @@ export async function runStartupBench(): Promise<void> {
   await buildApp(dirs.test, true)
   await buildBare(dirs.bare)
   const sims = await Promise.all([startSim({ distDir: dirs.app }), startSim({ distDir: dirs.test }), startSim({ distDir: dirs.bare })])
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({ executablePath: playwrightConfig.use?.launchOptions?.executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const { app, bare } = await coldStarts(browser, `${sims[0].url}/`, `${sims[2].url}/`)
     const tap = await tapToPage(browser, `${sims[1].url}/`)

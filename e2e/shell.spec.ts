@@ -130,28 +130,22 @@ test.describe('the gate before the deal pages', () => {
 })
 
 test.describe('a lapsed login', () => {
-  test('on a page above the tabs, the login page takes its place with the page as back', async ({ page, sim, openApp, loginAs }) => {
-    const token = await loginAs('alice')
-    await sim.control('fault', { match: 'HGProfile/UserInfo', kind: 'lapse' })
-    await openApp({ route: 'main/about/index', token })
-    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
-    expect(await pages(page)).toEqual([
-      { route: 'index/index', query: {} },
-      { route: 'main/isLogin/login', query: { back: 'main/about/index' } },
-    ])
-    expect(await page.evaluate(() => [window.__app!.store.isLogin, localStorage.getItem('QoToken')])).toEqual([false, ''])
-  })
-
-  test('on a tab page, the login page opens over it', async ({ page, sim, openApp, loginAs }) => {
-    const token = await loginAs('alice')
-    await sim.control('fault', { match: 'HGProfile/UserInfo', kind: 'lapse' })
-    await openApp({ route: 'main/transaction/main', token })
-    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
-    expect(await pages(page)).toEqual([
-      { route: 'main/transaction/main', query: {} },
-      { route: 'main/isLogin/login', query: { back: 'main/transaction/main' } },
-    ])
-  })
+  for (const [where, route, stack] of [
+    ['on a page above the tabs, the login page takes its place', 'main/about/index', ['index/index', 'main/isLogin/login']],
+    ['on a tab page, the login page opens over it', 'main/transaction/main', ['main/transaction/main', 'main/isLogin/login']],
+  ] as const) {
+    test(`${where}, with the page as back`, async ({ page, sim, openApp, loginAs }) => {
+      const token = await loginAs('alice')
+      await sim.control('fault', { match: 'HGProfile/UserInfo', kind: 'lapse' })
+      await openApp({ route, token })
+      await expect(frame(page, 'main/isLogin/login')).toBeVisible()
+      expect(await pages(page)).toEqual([
+        { route: stack[0], query: {} },
+        { route: stack[1], query: { back: route } },
+      ])
+      expect(await page.evaluate(() => [window.__app!.store.isLogin, localStorage.getItem('QoToken')])).toEqual([false, ''])
+    })
+  }
 })
 
 test.describe('launch on a phone', () => {
