@@ -12,7 +12,11 @@ function fixedProofs(ctx: MemberCtx): FixedProofs {
   return { kinds: boundKinds(ctx.user), sender: SENDER }
 }
 
-const FLAG: Record<string, boolean> = { true: true, false: false }
+// A Map, so that texts such as "constructor" do not read as a flag.
+const FLAG = new Map([
+  ['true', true],
+  ['false', false],
+])
 
 /** The saved rows as changes, or undefined when the list is not what the page sends. */
 function readChanges(text: string | undefined): PrefChange[] | undefined {
@@ -49,8 +53,8 @@ endpoint('HGProfile', 'SetUserPreferConfig', {
   form: 'form',
   handler: (ctx) => {
     const { db, fields, user } = ctx
-    const sms = FLAG[fields.canSendSms ?? '']
-    const email = FLAG[fields.canSendEmail ?? '']
+    const sms = FLAG.get(fields.canSendSms ?? '')
+    const email = FLAG.get(fields.canSendEmail ?? '')
     const changes = readChanges(fields.preferConfigList)
     if (sms === undefined || email === undefined || !changes) return fail('参数错误')
     if (!sms && !email) return fail('通知设置至少选一项')
