@@ -252,3 +252,21 @@ test.describe('login log', () => {
     expect(await pagesAsked(sim)).toEqual(['1', '2', '3'])
   })
 })
+
+test.describe('the version row', () => {
+  for (const [platform, shown] of [
+    ['web', false],
+    ['android', true],
+  ] as const) {
+    test(`${platform}: ${shown ? 'shows' : 'has no'} 版本更新`, async ({ page, sim, openApp }) => {
+      const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle: 'alice' })
+      await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
+      const { token } = await sim.control<{ token: string }>('login', { handle: 'alice' })
+      await openApp({ route: CENTRE, platform, token })
+      const centre = frame(page, CENTRE)
+      await expect(centre.getByText('张丽')).toBeVisible()
+      if (shown) await expect(centre.getByText('2.0.5')).toBeVisible()
+      await expect(centre.getByText('版本更新')).toHaveCount(shown ? 1 : 0)
+    })
+  }
+})

@@ -66,6 +66,16 @@ describe('launch', () => {
     expect(store.isLogin).toBe(false)
   })
 
+  it.each([
+    ['android', 'APP'],
+    ['ios', 'APP'],
+    ['web', 'H5'],
+  ] as const)('on %s the app runs as %s', (name, env) => {
+    usePlatform(name)
+    launch(useAppStore())
+    expect(globalData.env).toBe(env)
+  })
+
   it('reloads the user record, records the device facts, sets a dark status bar and locks portrait', async () => {
     usePlatform('android')
     await ctx.login('alice')

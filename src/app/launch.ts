@@ -8,7 +8,8 @@ export function launch(store: AppStore): void {
   void store.dispatch('userInfo')
   const device = platform()
   const android = device.name === 'android'
-  globalData.env = 'APP'
+  // The phone apps are "APP"; a browser stays "H5" (no version row, uploads the web way).
+  globalData.env = device.name === 'web' ? 'H5' : 'APP'
   void device.deviceFacts().then(
     (facts) => (globalData.statusBarHeight = facts.statusBarHeight),
     () => undefined,

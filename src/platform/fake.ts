@@ -62,7 +62,7 @@ export function createFakeNativePlatform(name: 'android' | 'ios'): Platform {
     name,
     async deviceFacts() {
       record('deviceFacts')
-      return { platform: name, model: 'test phone', statusBarHeight: fake().statusBarHeight ?? 24 }
+      return { platform: name, model: name === 'ios' ? 'iPhone (test build)' : 'Android phone (test build)', statusBarHeight: fake().statusBarHeight ?? 24 }
     },
     async setStatusBarStyle(style) {
       record('statusBar', { style })
