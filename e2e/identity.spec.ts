@@ -55,15 +55,22 @@ test.describe('the verification gate page', () => {
     })
   }
 
-  test('follows the store: a reloaded record changes the cards at once', async ({ page, openAs, sim }) => {
+  test('binding the phone and then the e-mail from the card turns it live', async ({ page, openAs, sim }) => {
     await openAs('frank', 'main/userInformation')
     const contact = frame(page, 'main/userInformation').locator('[data-card="contact"]')
-    await expect(contact).toContainText('绑定手机')
-    await sim.control('patch-user', { handle: 'frank', fields: { MobliePhoneVerified: true } })
-    await page.evaluate(() => window.__app!.store.dispatch('userInfo'))
+    const bind = async (button: string, title: string, placeholder: string, value: string) => {
+      await contact.getByRole('button', { name: button }).click()
+      const popup = page.locator(`.account-pop[data-popup="${title}"]`)
+      await popup.getByPlaceholder(placeholder).fill(value)
+      await popup.getByRole('button', { name: '获取验证码' }).click()
+      await popup.getByPlaceholder('请输入验证码').fill(await sim.lastCode(value))
+      await popup.getByRole('button', { name: '确认' }).click()
+      await expect(popup).toBeHidden()
+    }
+    await bind('绑定手机', '绑定手机号', '请输入手机号', '13900000777')
     await expect(contact.locator('.user-information__title')).toHaveText('绑定邮箱')
-    await sim.control('patch-user', { handle: 'frank', fields: { EmailVerified: true, Email: 'frank@example.com' } })
-    await page.evaluate(() => window.__app!.store.dispatch('userInfo'))
+    await bind('绑定邮箱', '绑定邮箱', '请输入邮箱', 'frank@example.com')
+    await expect(contact.locator('.user-information__title')).toHaveText('绑定手机/邮箱')
     await expect(contact).toContainText('已添加')
   })
 
