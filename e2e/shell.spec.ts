@@ -86,6 +86,26 @@ test.describe('tabs and pages', () => {
     await expect(frame(page, 'index/index')).toBeVisible()
   })
 
+  test('a deep link to a deal page meets the gate', async ({ page, openApp }) => {
+    await openApp({ route: 'main/transaction/orderDetail?loanSchemeId=9' })
+    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
+    await app(page)
+    expect(await pages(page)).toEqual([
+      { route: 'index/index', query: {} },
+      { route: 'main/isLogin/login', query: {} },
+    ])
+  })
+
+  test('on Android the back key on the bottom page leaves the app', async ({ page, openApp }) => {
+    await openApp({ platform: 'android', route: 'main/about/index' })
+    await expect(frame(page, 'main/about/index')).toBeVisible()
+    await page.goBack()
+    await expect(frame(page, 'index/index')).toBeVisible()
+    expect(await kinds(page)).not.toContain('exitApp')
+    await page.goBack()
+    await expect.poll(() => kinds(page)).toContain('exitApp')
+  })
+
   test('a link to no known page opens the home tab', async ({ page, openApp }) => {
     await openApp({ route: 'main/nowhere?x=1' })
     await expect(frame(page, 'index/index')).toBeVisible()

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installComponents } from './components'
 import { initEncryptor } from './libs/encrypt'
+import { $go } from './libs/navigation'
 import { installFilters } from './modules/filters'
 import { installHelpers } from './modules/helpers'
 import { installI18n } from './modules/i18n'
@@ -31,9 +32,12 @@ async function boot(): Promise<void> {
   app.mount('#app')
   if (import.meta.env.VITE_TEST_BUILD === '1') (await import('./modules/testHooks')).exposeForTests()
   startAppLifecycle(() => {
-    openEntryPage(location.hash)
+    openEntryPage(location.hash, (url) => $go.push(url))
     mirrorAddressBar()
-    platform().onBackButton(backPress)
+    // On the bottom page the back key leaves the app (a browser stays where it is).
+    platform().onBackButton(() => {
+      if (!backPress()) void platform().exitApp()
+    })
   })
 }
 

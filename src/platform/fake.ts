@@ -8,7 +8,7 @@ import { createWebPlatform } from './web'
 // so a test sees what the user would be asked before anything else happens.
 
 export interface NativeCall {
-  kind: 'alert' | 'deviceFacts' | 'statusBar' | 'orientation' | 'openUrl' | 'dial' | 'copy' | 'saveToAlbum' | 'download' | 'installPackage' | 'installHotUpdate' | 'restart'
+  kind: 'alert' | 'deviceFacts' | 'statusBar' | 'orientation' | 'openUrl' | 'dial' | 'copy' | 'saveToAlbum' | 'download' | 'installPackage' | 'installHotUpdate' | 'restart' | 'exitApp'
   [field: string]: unknown
 }
 
@@ -103,6 +103,9 @@ export function createFakeNativePlatform(name: 'android' | 'ios'): Platform {
     // Recorded only: the page stays, so a test can read what happened before.
     async restart() {
       record('restart')
+    },
+    async exitApp() {
+      record('exitApp')
     },
     alert(text) {
       record('alert', { text })

@@ -52,6 +52,8 @@ export interface Platform {
   installPackage(file: Downloaded, options: { force: boolean }): Promise<void>
   installHotUpdate(file: Downloaded, options: { force: boolean }): Promise<void>
   restart(): Promise<void>
+  /** Leaves the app, as the back key does on the bottom page of an Android app; nothing in a browser. */
+  exitApp(): Promise<void>
   /** A native one-button alert; resolves when it is closed. */
   alert(text: string): Promise<void>
 }

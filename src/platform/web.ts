@@ -58,6 +58,7 @@ export function createWebPlatform(): Platform {
     async restart() {
       window.location.reload()
     },
+    async exitApp() {},
     async alert(text) {
       window.alert(text)
     },

@@ -31,11 +31,15 @@ export function mirrorAddressBar(): void {
   window.addEventListener('popstate', () => history.pushState(ABOVE, '', hashOfTop()))
 }
 
-/** Opens the page the address names, with the home tab under it; the home tab alone otherwise. */
-export function openEntryPage(hash: string): void {
+/**
+ * Opens the page the address names, with the home tab under it; the home tab
+ * alone otherwise. `open` pushes the page (the app passes its navigation, so a
+ * deep link to a deal page meets the same gate as a tap).
+ */
+export function openEntryPage(hash: string, open: (url: string) => void = navigateTo): void {
   reLaunch('/index/index')
   const page = pageOfHash(hash)
   if (!page || page.route === 'index/index') return
   if (isTabRoute(page.route)) switchTab(page.route)
-  else navigateTo(buildPageUrl(page.route, page.query))
+  else open(buildPageUrl(page.route, page.query))
 }

@@ -161,10 +161,13 @@ export function reLaunch(url: string): void {
 }
 
 /** The back button or key: the top page may cancel; otherwise one page back. */
-export function backPress(): void {
+/** Whether the press was answered: a page cancelled it, or a page was closed. At the bottom page nothing happens. */
+export function backPress(): boolean {
   const results = fire(top(), 'backPress', { from: 'backbutton' })
-  if (results.some((result) => result === true)) return
+  if (results.some((result) => result === true)) return true
+  if (state.stack.length <= 1) return false
   navigateBack(1)
+  return true
 }
 
 /** Test helper: start from an empty stack. */

@@ -94,6 +94,7 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
     installPackage: (file, { force }) => QoNative.installPackage({ path: file.file, force }),
     installHotUpdate: (file, { force }) => QoNative.installHotUpdate({ path: file.file, force }),
     restart: () => QoNative.restart(),
+    exitApp: () => App.exitApp(),
     alert: (text) => QoNative.alert({ message: text }),
   }
 }
