@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installComponents } from './components'
+import { installComponents, preloadComponents } from './components'
 import { initEncryptor } from './libs/encrypt'
 import { $go } from './libs/navigation'
 import { installFilters } from './modules/filters'
@@ -30,6 +30,8 @@ async function boot(): Promise<void> {
   installComponents(app)
   installKitPlugins(app)
   app.mount('#app')
+  // Once the first screen is idle: the controls every later page is drawn from.
+  whenIdle(() => void preloadComponents())
   if (import.meta.env.VITE_TEST_BUILD === '1') (await import('./modules/testHooks')).exposeForTests()
   startAppLifecycle(() => {
     openEntryPage(location.hash, (url) => $go.push(url))
@@ -39,6 +41,11 @@ async function boot(): Promise<void> {
       if (!backPress()) void platform().exitApp()
     })
   })
+}
+
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 })
+  else setTimeout(task, 500)
 }
 
 void boot()

@@ -78,12 +78,14 @@ describe('transport failure', () => {
 
 describe('throw()', () => {
   it.each([
-    ['a success message with the success look', 0, '登录成功', 'van-toast--success'],
-    ['a failure message as plain text', 1, '验证码错误', 'van-toast--text'],
-  ])('shows %s', async (_, err, msg, look) => {
+    ['a success message with the success look', 0, '登录成功', 'qo-toast--success', 1],
+    ['a failure message as plain text', 1, '验证码错误', 'van-toast--text', 0],
+  ])('shows %s', async (_, err, msg, look, ticks) => {
     makeResult(err, null, msg).throw()
     await until(() => expect(toastText()).toBe(msg))
-    expect([...document.querySelectorAll('.qo-toast')].at(-1)!.classList.contains(look)).toBe(true)
+    const toast = [...document.querySelectorAll('.qo-toast')].at(-1)!
+    expect(toast.classList.contains(look)).toBe(true)
+    expect(toast.querySelectorAll('.van-icon__image')).toHaveLength(ticks)
   })
 
   it('stays silent for a lapsed login', async () => {

@@ -1,5 +1,14 @@
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style/index.mjs'
+// The toast's styles without the kit's icon font (45 KB, on the first screen's
+// critical path): the success toast draws our own tick instead.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './feedback.css'
+import successIcon from '@/static/assets/toast-success.svg'
 
 // The loading mask and messages are separate toast instances: a delayed hide of
 // the mask must not close a message shown meanwhile.
@@ -13,7 +22,7 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined
 
 function showMessage(text: string, type: 'text' | 'success', duration: number): void {
   message?.close()
-  message = showToast({ message: text, type, duration, forbidClick: false, className: 'qo-toast' })
+  message = showToast({ message: text, type, icon: type === 'success' ? successIcon : undefined, duration, forbidClick: false, className: `qo-toast qo-toast--${type}` })
 }
 
 /** A text toast; a newer toast replaces the one shown. */
