@@ -200,6 +200,28 @@ describe('qoVerify confirm', () => {
     expect(decryptPassword(formData.transactionPassword)).toBe('')
     expect(formData).toMatchObject({ moblieAuthenCode: '', emailAuthenCode: '222222', googleAuthenCode: '' })
   })
+
+  it('hands over only the shown sections when inputs kept from an earlier opening are hidden now', async () => {
+    const verify = popup()
+    const spy = successSpy()
+    verify.vm.static({ verifyType: ALL, success: spy.success })
+    await verify.vm.$nextTick()
+    await type(verify, '交易密码', 'Trade1234')
+    await type(verify, '短信验证码', '111111')
+    await type(verify, '邮箱验证码', '222222')
+    await type(verify, '谷歌验证码', '333333')
+    await verify.get('.qo-navbar [aria-label="返回"]').trigger('click')
+    verify.vm.static({ verifyType: ['EmailAuthen'], success: spy.success })
+    await verify.vm.$nextTick()
+    await confirm(verify)
+    const formData = spy.calls[0].formData
+    expect(decryptPassword(formData.transactionPassword)).toBe('')
+    expect(formData).toMatchObject({ moblieAuthenCode: '', emailAuthenCode: '222222', googleAuthenCode: '' })
+    // The hidden inputs are still kept for an opening that shows them again.
+    verify.vm.static({ verifyType: ALL, success: spy.success })
+    await verify.vm.$nextTick()
+    expect(row(verify, '交易密码').find('input').element.value).toBe('Trade1234')
+  })
 })
 
 describe('qoVerify static', () => {

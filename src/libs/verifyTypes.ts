@@ -71,3 +71,10 @@ export function parseVerifyKinds(verifyType: readonly string[] | string | undefi
 export function firstMissing(kinds: readonly string[], inputs: ProofForm): string | undefined {
   return PROOF_SECTIONS.find(({ kind, field }) => kinds.includes(kind) && !inputs[field])?.missing
 }
+
+/** The proofs of the shown sections; a hidden section hands over empty text, whatever its input still holds. */
+export function shownProofs(kinds: readonly string[], inputs: ProofForm): ProofForm {
+  const proofs: ProofForm = { transactionPassword: '', moblieAuthenCode: '', emailAuthenCode: '', googleAuthenCode: '' }
+  for (const { kind, field } of PROOF_SECTIONS) if (kinds.includes(kind)) proofs[field] = inputs[field]
+  return proofs
+}
