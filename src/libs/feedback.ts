@@ -18,7 +18,8 @@ export const TOAST_DURATION = 2000
 
 let message: ToastWrapperInstance | undefined
 let loading: ToastWrapperInstance | undefined
-let hideTimer: ReturnType<typeof setTimeout> | undefined
+// Counts the times the indicator was asked for, so a delayed hide can tell that it was asked for again meanwhile.
+let shown = 0
 
 function showMessage(text: string, type: 'text' | 'success', duration: number): void {
   message?.close()
@@ -36,10 +37,7 @@ export function $successToast(text: string, duration = TOAST_DURATION): void {
 
 /** The masked loading indicator; it blocks touches until hidden. One for the whole app. */
 export function $loading(text = '加载中...'): void {
-  if (hideTimer) {
-    clearTimeout(hideTimer)
-    hideTimer = undefined
-  }
+  shown++
   if (loading) {
     loading.message = text
     return
@@ -47,21 +45,19 @@ export function $loading(text = '加载中...'): void {
   loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, overlay: true, className: 'qo-loading' })
 }
 
-/** Hides the indicator 200 ms later, then calls `done`. */
+/**
+ * Hides the indicator 200 ms later, then calls `done`. Every call keeps its own
+ * wait and its `done` always runs; an indicator asked for again meanwhile stays.
+ */
 export function $hideLoading(done?: () => void): void {
-  if (hideTimer) clearTimeout(hideTimer)
-  hideTimer = setTimeout(() => {
-    hideTimer = undefined
-    hideLoadingNow()
+  const asked = shown
+  setTimeout(() => {
+    if (asked === shown) hideLoadingNow()
     done?.()
   }, 200)
 }
 
 export function hideLoadingNow(): void {
-  if (hideTimer) {
-    clearTimeout(hideTimer)
-    hideTimer = undefined
-  }
   loading?.close()
   loading = undefined
 }

@@ -152,6 +152,22 @@ describe('loading indicator', () => {
     expect(toastText()).toContain('服务器繁忙')
   })
 
+  it.each<[string, () => void, boolean]>([
+    ['a second hide is asked for', () => $hideLoading(), false],
+    ['another answer hides it at once', () => hideLoadingNow(), false],
+    ['the indicator is shown again', () => $loading('提交中...'), true],
+  ])('calls back 200 ms after the call when, meanwhile, %s', (_case, meanwhile, stillShown) => {
+    vi.useFakeTimers()
+    const done = vi.fn()
+    $loading()
+    $hideLoading(done)
+    vi.advanceTimersByTime(100)
+    meanwhile()
+    vi.advanceTimersByTime(100)
+    expect(done).toHaveBeenCalledOnce()
+    expect(isLoadingShown()).toBe(stillShown)
+  })
+
   it('hides at once with hideLoadingNow', () => {
     $loading('正在更新...')
     hideLoadingNow()
