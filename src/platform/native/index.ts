@@ -6,6 +6,7 @@ import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar, Style } from '@capacitor/status-bar'
+import { settings } from '@/config/settings'
 import { PickCancelled } from '../picture'
 import type { Platform } from '../types'
 import { QoNative } from './bridge'
@@ -84,7 +85,9 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
     },
     async download(url) {
       // The plugin rejects a download that does not complete; a completed one is taken as 200.
-      const result = await Filesystem.downloadFile({ url, path: `updates/${fileName(url)}`, directory: Directory.Cache, recursive: true })
+      // The app's network time-out holds for downloads too (Android's own default is to wait for ever).
+      const timeout = settings.requestTimeout
+      const result = await Filesystem.downloadFile({ url, path: `updates/${fileName(url)}`, directory: Directory.Cache, recursive: true, connectTimeout: timeout, readTimeout: timeout })
       return { status: 200, file: result.path ?? '' }
     },
     async readDownloaded(file) {
