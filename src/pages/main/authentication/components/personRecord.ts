@@ -14,8 +14,9 @@ export interface UploadAnswer {
   fileName?: string
 }
 
+/** Every recognised field, so that taking a new answer leaves nothing of an earlier photo. */
 export function emptyAuthenInfo(): AuthenInfo {
-  return { name: '', idNo: '', address: '' }
+  return { name: '', idNo: '', address: '', gender: '', birthDay: '' }
 }
 
 /** The recognised fields with the address as edited; the gender coded 1 for "男", 2 for anything else. */
