@@ -37,6 +37,7 @@ export const test = base.extend<Fixtures, { server: Sim }>({
       const search = query ? `?${new URLSearchParams(query)}` : ''
       const res = await fetch(`${server.url}/__sim/${name}${search}`, {
         method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       })
       if (!res.ok) throw new Error(`sim control ${name}: ${res.status} ${await res.text()}`)

@@ -216,7 +216,7 @@ test.describe('company authentication', () => {
     await page.clock.runFor(3000)
     await expect.poll(async () => (await sim.journal('EAuthenInfoData')).length).toBe(loads + 1)
     await expect(current(page)).toHaveText('办理人认证')
-    await sim.control('esign-result', { handle: 'kent', AuthenResult: 2 })
+    await sim.control('advance', { entity: 'esign', handle: 'kent', step: 'handlingPersonPassed' })
     await page.clock.runFor(3000)
     await expect(current(page)).toHaveText('企业信息校验')
 
@@ -255,12 +255,12 @@ test.describe('company authentication', () => {
     await next(page).click()
     // The transfer is pending: no button while the page polls.
     await expect(next(page)).toHaveCount(0)
-    await sim.control('esign-result', { handle: 'kent', TransferResult: 2 })
+    await sim.control('advance', { entity: 'esign', handle: 'kent', step: 'transferArrived' })
     await page.clock.runFor(3000)
     await expect(company(page)).toContainText('随机付款已受理，将会在2小时内到账，请留意账户信息')
     await expect(next(page, '确认')).toBeVisible()
 
-    const { amount } = await sim.control<{ amount: string }>('esign-amount', undefined, { handle: 'kent' })
+    const { amount } = await sim.control<{ amount: string }>('entity', undefined, { name: 'esign', handle: 'kent' })
     await company(page)
       .getByPlaceholder('请输入您的收款金额')
       .fill(amount === '0.99' ? '0.98' : '0.99')
@@ -278,7 +278,7 @@ test.describe('company authentication', () => {
   })
 
   test('polls a pending result only while shown, and stops for good when the page is left', async ({ page, openAs, sim }) => {
-    await sim.control('esign-record', { handle: 'kent', fields: { AuthenResult: 1, Mobile: '13900000055' } })
+    await sim.control('patch', { entity: 'esign', handle: 'kent', fields: { AuthenResult: 1, Mobile: '13900000055' } })
     await page.clock.install()
     await openAs('kent', 'main/authentication')
     await expect(current(page)).toHaveText('办理人认证')
@@ -313,7 +313,7 @@ test.describe('company authentication', () => {
   })
 
   test('closing the branch picker by its back arrow leaves no branch chosen', async ({ page, openAs, sim }) => {
-    await sim.control('esign-record', { handle: 'kent', fields: { AuthenResult: 2, OrgCheckResult: 1, OrgName: '青岚网络有限公司' } })
+    await sim.control('patch', { entity: 'esign', handle: 'kent', fields: { AuthenResult: 2, OrgCheckResult: 1, OrgName: '青岚网络有限公司' } })
     await openAs('kent', 'main/authentication')
     await expect(current(page)).toHaveText('对公打款认证')
     await company(page).getByPlaceholder('请输入对公账户').fill('6222000011112222')
@@ -331,7 +331,7 @@ test.describe('company authentication', () => {
   })
 
   test('a slow earlier branch search does not overwrite the list of a newer one', async ({ page, openAs, sim }) => {
-    await sim.control('esign-record', { handle: 'kent', fields: { AuthenResult: 2, OrgCheckResult: 1, OrgName: '青岚网络有限公司' } })
+    await sim.control('patch', { entity: 'esign', handle: 'kent', fields: { AuthenResult: 2, OrgCheckResult: 1, OrgName: '青岚网络有限公司' } })
     await openAs('kent', 'main/authentication')
     await company(page).locator('.company-auth__branch').click()
     const picker = page.locator('.qo-fake-page')

@@ -4,10 +4,11 @@ import { now, type SimDb } from './db'
 /** Codes stay valid this long after sending. */
 export const CODE_LIFETIME = 10 * 60 * 1000
 
-/** Records a code "sent" by a sender action; tests read it through /__sim/codes. */
+/** Records a code "sent" by a sender action; tests read it through /__sim/codes, a person on the console. */
 export function sendCode(db: SimDb, action: string, to: string, userId?: number): string {
   const code = String(randomInt(0, 1000000)).padStart(6, '0')
   db.codes.push({ action, to, userId, code, at: now(db), used: false })
+  if (db.printCodes) console.log(`[sim] code ${code} sent to ${to} (${action})`)
   return code
 }
 

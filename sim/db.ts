@@ -1,5 +1,7 @@
-// The simulator's in-memory state. Areas add their own collections by
-// augmenting `SimDb` and registering an initializer that the reset runs.
+// The simulator's in-memory state: the users, their logins and sent codes, the
+// request journal and the test surface's faults and clock. Everything else an
+// area keeps lives in collections of the entity kit (entity.ts), stored under
+// `collections`.
 
 export interface SimUser {
   Id: number
@@ -33,6 +35,12 @@ export interface SimUser {
   PutOffManagementFeeRate: number
   ManagerLogin: boolean
   hasBroker: boolean
+  /** Strength grade of the login password (1–3), as the last change sent it. */
+  PassWordGrade?: number
+  /** Base32 key of the bound authenticator. */
+  GoogleSecret?: string
+  /** TOTP counter of the last accepted authenticator code; older or equal ones are replays. */
+  GoogleUsedCounter?: number
   [field: string]: unknown
 }
 
@@ -47,26 +55,53 @@ export interface SentCode {
   used: boolean
 }
 
+/** One part of a multipart body as it came: its name, its size in bytes and its own headers. */
+export interface SentPart {
+  name: string
+  /** The file name a file part names, as sent. */
+  filename?: string
+  size: number
+  /** Header names lower-case. */
+  headers: Record<string, string>
+}
+
 export interface JournalRow {
   at: number
   method: string
   path: string
-  /** Fields as sent, with secrets redacted. */
+  /** The first value of each field as sent (an empty one stays empty, an absent one is absent), secrets redacted. */
   fields: Record<string, string>
+  /** Every field in the order sent, repeated names kept, secrets redacted. */
+  pairs: [string, string][]
+  /** For an upload, every part of the body. */
+  parts?: SentPart[]
   loginsign: string | undefined
   /** Whether a non-empty token was sent. */
   token: boolean
   state: number | undefined
 }
 
+export type FaultKind = 'state' | 'delay' | 'lapse' | 'nonjson' | 'drop'
+
+/** A fault or a canned answer waiting for the requests it matches. */
 export interface Fault {
   /** Matches when the request path ends with it (an action name or a full path). */
   match: string
-  kind: 'state' | 'delay' | 'lapse' | 'nonjson' | 'drop'
+  /** A failure, or a canned answer: a given envelope (any JSON) or raw text. */
+  kind: FaultKind | 'envelope' | 'text'
+  /** Matches only requests whose fields hold these values, as sent. */
+  where?: Record<string, string>
   state?: number
   message?: string
   ms?: number
-  /** How many matching requests it applies to (1 by default). */
+  envelope?: unknown
+  text?: string
+  /** HTTP status and content type of a canned answer. */
+  status?: number
+  contentType?: string
+  /** Matching requests still to pass before it applies: the n-th call from now is hit when this is n - 1. */
+  skip: number
+  /** How many matching requests it applies to. */
   times: number
 }
 
@@ -80,27 +115,45 @@ export interface SimDb {
   nextId: number
   /** Milliseconds added to the real clock (tests move time). */
   clockOffset: number
+  /** While set, the simulator's time stands still at this instant. */
+  frozenAt: number | undefined
+  /** Print each code "sent" on the console (set when no tester reads them). */
+  printCodes: boolean
+  /** The entity kit's collections by name (entity.ts). */
+  collections: Map<string, { records: Map<unknown, unknown>; nextId: number }>
 }
 
 type Initializer = (db: SimDb) => void
 
-const initializers: Initializer[] = []
+/** When a reset runs an initializer: empty stores first, then the seeds (the users' among them), then seeds that name seeded users. */
+export type ResetPhase = 'stores' | 'seeds' | 'late seeds'
+
+const initializers: Record<ResetPhase, Initializer[]> = { stores: [], seeds: [], 'late seeds': [] }
 
 /** Registers what a reset does for an area: create its collections and seed them. */
-export function onReset(init: Initializer): void {
-  initializers.push(init)
+export function onReset(init: Initializer, phase: ResetPhase = 'seeds'): void {
+  initializers[phase].push(init)
 }
 
 export function createDb(): SimDb {
-  const core: Pick<SimDb, 'users' | 'tokens' | 'codes' | 'journal' | 'faults' | 'nextId' | 'clockOffset'> = { users: new Map(), tokens: new Map(), codes: [], journal: [], faults: [], nextId: 1000, clockOffset: 0 }
-  // The areas' initializers add the rest.
-  const db = core as SimDb
-  for (const init of initializers) init(db)
+  const db: SimDb = {
+    users: new Map(),
+    tokens: new Map(),
+    codes: [],
+    journal: [],
+    faults: [],
+    nextId: 1000,
+    clockOffset: 0,
+    frozenAt: undefined,
+    printCodes: false,
+    collections: new Map(),
+  }
+  for (const phase of ['stores', 'seeds', 'late seeds'] as const) for (const init of initializers[phase]) init(db)
   return db
 }
 
 export function now(db: SimDb): number {
-  return Date.now() + db.clockOffset
+  return db.frozenAt ?? Date.now() + db.clockOffset
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in local time, as the server writes times. */

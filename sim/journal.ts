@@ -16,9 +16,26 @@ export function redact(name: string, value: string): string {
   return value
 }
 
-export function record(db: SimDb, row: Omit<JournalRow, 'fields'> & { fields: Record<string, string> }): void {
+const MAX_ROWS = 5000
+/** Characters of field names and values the journal holds at most; the oldest rows go first. */
+const MAX_CHARS = 32 * 1024 * 1024
+const weights = new WeakMap<JournalRow, number>()
+
+/** Keeps a request in the journal, its field values redacted. */
+export function record(db: SimDb, row: JournalRow): void {
   const fields: Record<string, string> = {}
   for (const [name, value] of Object.entries(row.fields)) fields[name] = redact(name, value)
-  db.journal.push({ ...row, fields })
-  if (db.journal.length > 5000) db.journal.splice(0, db.journal.length - 5000)
+  const pairs = row.pairs.map(([name, value]): [string, string] => [name, redact(name, value)])
+  const kept: JournalRow = { ...row, fields, pairs }
+  let chars = pairs.reduce((sum, [name, value]) => sum + name.length + value.length, 0)
+  weights.set(kept, chars)
+  db.journal.push(kept)
+  // The newest row always stays.
+  for (let i = db.journal.length - 2; i >= 0; i--) {
+    chars += weights.get(db.journal[i]) ?? 0
+    if (chars > MAX_CHARS || db.journal.length - i > MAX_ROWS) {
+      db.journal.splice(0, i + 1)
+      break
+    }
+  }
 }

@@ -1,4 +1,5 @@
-import { onReset, type SimDb } from './db'
+import type { SimDb } from './db'
+import { entity } from './entity'
 
 // Verification preferences: for each user and guarded-action type, which proofs
 // the action asks for and how long a passed proof of each kind stays valid.
@@ -59,22 +60,12 @@ const DEFAULT_KINDS: Record<number, AuthenKind[]> = {
 
 export const DEFAULT_TIMES: Record<TimeField, number> = { EmailAuthenTime: 30, MoblieAuthenTime: 0, TranPwdAuthenTime: 0, GoogleAuthenTime: 0 }
 
-declare module './db' {
-  interface SimDb {
-    /** user id → the user's records, one per type, `Type` ascending. */
-    prefs: Map<number, PreferConfig[]>
-    nextPrefId: number
-  }
-}
-
-onReset((db) => {
-  db.prefs = new Map()
-  db.nextPrefId = 1
-})
+/** User id → the user's records, one per type, `Type` ascending; a user without any has the defaults. */
+export const prefs = entity<PreferConfig[]>('prefs')
 
 function record(db: SimDb, userId: number, type: number, kinds: readonly AuthenKind[], times: Record<TimeField, number>): PreferConfig {
   return {
-    Id: db.nextPrefId++,
+    Id: prefs.nextId(db),
     UserId: userId,
     Type: type,
     TranPwdAuthen: kinds.includes('TranPwdAuthen'),
@@ -88,7 +79,8 @@ function record(db: SimDb, userId: number, type: number, kinds: readonly AuthenK
 /** Gives a user the same proofs for every type (seeding); times default to 0, so every action asks. */
 export function seedPrefs(db: SimDb, userId: number, kinds: readonly AuthenKind[], times: Partial<Record<TimeField, number>> = {}): void {
   const all = { EmailAuthenTime: 0, MoblieAuthenTime: 0, TranPwdAuthenTime: 0, GoogleAuthenTime: 0, ...times }
-  db.prefs.set(
+  prefs.set(
+    db,
     userId,
     PREFER_TYPES.map((type) => record(db, userId, type, kinds, all)),
   )
@@ -96,12 +88,14 @@ export function seedPrefs(db: SimDb, userId: number, kinds: readonly AuthenKind[
 
 /** The user's eleven records, `Type` ascending; a user without any gets the defaults. */
 export function getPrefs(db: SimDb, userId: number): PreferConfig[] {
-  let rows = db.prefs.get(userId)
-  if (!rows) {
-    rows = PREFER_TYPES.map((type) => record(db, userId, type, DEFAULT_KINDS[type], DEFAULT_TIMES))
-    db.prefs.set(userId, rows)
-  }
-  return rows
+  return (
+    prefs.get(db, userId) ??
+    prefs.set(
+      db,
+      userId,
+      PREFER_TYPES.map((type) => record(db, userId, type, DEFAULT_KINDS[type], DEFAULT_TIMES)),
+    )
+  )
 }
 
 export function getPref(db: SimDb, userId: number, type: number): PreferConfig | undefined {
@@ -149,12 +143,12 @@ export function setPrefs(db: SimDb, userId: number, changes: readonly PrefChange
   }
   const empty = next.find((row) => AT_LEAST_ONE.has(row.Type) && askedKinds(row).length === 0)
   if (empty) return `"${NAMES[empty.Type]}"验证设置至少选一项`
-  db.prefs.set(userId, next)
+  prefs.set(db, userId, next)
   return undefined
 }
 
 /** Restores the defaults ("重置"). */
 export function resetPrefs(db: SimDb, userId: number): PreferConfig[] {
-  db.prefs.delete(userId)
+  prefs.delete(db, userId)
   return getPrefs(db, userId)
 }

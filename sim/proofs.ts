@@ -1,7 +1,8 @@
 import { TOTP } from 'otpauth'
 import { checkCode, sendCode } from './codes'
 import { checkPassword, decryptPassword } from './crypto'
-import { now, onReset, type SimDb, type SimUser } from './db'
+import { now, type SimDb, type SimUser } from './db'
+import { entity } from './entity'
 import { fail, ok, type Envelope } from './envelope'
 import { AUTHEN_KINDS, TIME_FIELD, askedKinds, getPref, type AuthenKind } from './prefs'
 import type { MemberCtx } from './registry'
@@ -9,22 +10,8 @@ import type { MemberCtx } from './registry'
 // Proofs of guarded actions: which the caller still owes for a type, the code
 // senders of the verification types, and the check a guarded endpoint runs.
 
-declare module './db' {
-  interface SimUser {
-    /** Base32 key of the bound authenticator. */
-    GoogleSecret?: string
-    /** TOTP counter of the last accepted authenticator code; older or equal ones are replays. */
-    GoogleUsedCounter?: number
-  }
-  interface SimDb {
-    /** `${userId}:${kind}` → when that kind last passed a typed check. */
-    proofPasses: Map<string, number>
-  }
-}
-
-onReset((db) => {
-  db.proofPasses = new Map()
-})
+/** "<user id>:<kind>" → when that kind last passed a typed check. */
+export const proofPasses = entity<{ at: number }, never, string>('proofPasses', { keys: 'text' })
 
 /**
  * The server's own table of the code sender of each verification type, kept
@@ -69,7 +56,7 @@ export function neededKinds(db: SimDb, user: SimUser, type: number): AuthenKind[
   if (!pref) return []
   return askedKinds(pref).filter((kind) => {
     const minutes = pref[TIME_FIELD[kind]]
-    const passed = db.proofPasses.get(`${user.Id}:${kind}`)
+    const passed = proofPasses.get(db, `${user.Id}:${kind}`)?.at
     return !minutes || passed === undefined || now(db) - passed > minutes * 60000
   })
 }
@@ -158,6 +145,6 @@ export function checkProofs(ctx: MemberCtx, type: number | FixedProofs): Envelop
   }
   for (const { to, code } of codes) checkCode(db, sender!, to, code)
   if (counter !== undefined) user.GoogleUsedCounter = counter
-  if (typed) for (const kind of kinds) db.proofPasses.set(`${user.Id}:${kind}`, now(db))
+  if (typed) for (const kind of kinds) proofPasses.set(db, `${user.Id}:${kind}`, { at: now(db) })
   return undefined
 }

@@ -50,25 +50,43 @@ export function declaredEndpoints(): string[] {
 
 export interface ControlRequest {
   db: SimDb
+  /** The JSON body of a call other than GET ({} for GET). */
   body: Record<string, any>
   query: URLSearchParams
-  method: string
+  /** Replaces the whole state by a freshly seeded one. */
+  reset(): void
 }
 
+export type ControlMethod = 'GET' | 'POST' | 'DELETE'
+
 export interface ControlDef {
+  method: ControlMethod
+  name: string
+  /** One line for the listing at GET /__sim/. */
+  does: string
   handler(req: ControlRequest): unknown | Promise<unknown>
 }
 
-const controls = new Map<string, ControlDef['handler']>()
+const controls = new Map<string, ControlDef>()
 
-/** A test control under `/__sim/<name>`; answers its return value as JSON. */
-export function control(name: string, handler: ControlDef['handler']): void {
-  if (controls.has(name)) throw new Error(`control declared twice: ${name}`)
-  controls.set(name, handler)
+/**
+ * A test control at `<method> /__sim/<name>`; answers its return value as JSON,
+ * or 400 with the message of what it throws. GET controls only read.
+ */
+export function control(method: ControlMethod, name: string, does: string, handler: ControlDef['handler']): void {
+  const id = `${method} ${name}`
+  if (controls.has(id)) throw new Error(`control declared twice: ${id}`)
+  controls.set(id, { method, name, does, handler })
 }
 
-export function findControl(name: string): ControlDef['handler'] | undefined {
-  return controls.get(name)
+export function findControl(method: string, name: string): ControlDef | undefined {
+  return controls.get(`${method} ${name}`)
+}
+
+/** Every control, by name, then GET, POST, DELETE. */
+export function listControls(): ControlDef[] {
+  const order: ControlMethod[] = ['GET', 'POST', 'DELETE']
+  return [...controls.values()].sort((a, b) => a.name.localeCompare(b.name) || order.indexOf(a.method) - order.indexOf(b.method))
 }
 
 /** A file the server itself offers beside the app and the API (e.g. update files); nothing answers 404. */

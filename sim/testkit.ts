@@ -56,6 +56,19 @@ export function useTestSim() {
     async call<T = any>(path: string, fields: Record<string, string> = {}, options: CallOptions = {}): Promise<Envelope & { Data: T }> {
       return (await (await send(path, fields, options)).json()) as Envelope & { Data: T }
     },
+    /** A test control called as any tester would: GET with a query, other methods with a JSON body. */
+    async control<T = any>(
+      name: string,
+      body?: unknown,
+      method: 'GET' | 'POST' | 'DELETE' = body === undefined ? 'GET' : 'POST',
+    ): Promise<{ status: number; body: T }> {
+      const res = await fetch(`${sim!.url}/__sim/${name}`, {
+        method,
+        headers: method === 'GET' ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return { status: res.status, body: (await res.json()) as T }
+    },
     /** A token for a seeded user, issued directly. */
     login(handle: string): string {
       return issueToken(sim!.db, userOf(sim!.db, { handle }))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestSim } from './testkit'
 import { pictureFile as picture } from './testPictures'
-import { MAX_PICTURE_BYTES } from './uploads'
+import { MAX_PICTURE_BYTES, MAX_STORED_BYTES, MAX_STORED_PICTURES, pictures } from './uploads'
 
 const t = useTestSim()
 
@@ -37,14 +37,15 @@ describe('picture uploads', () => {
   it('judges the type by the bytes, not by the declared type or name', async () => {
     const res = await upload('feedback', picture('gif', 64, 'image/png'))
     expect(res).toMatchObject({ State: 1, Error: '图片只允许上传.jpg和.png的文件' })
-    expect(t.sim.db.pictures.size).toBe(0)
+    expect(pictures.all(t.sim.db)).toHaveLength(0)
   })
 
   it.each([
     ['bankCard', MAX_PICTURE_BYTES - 1, 0],
     ['bankCard', MAX_PICTURE_BYTES, 1],
     ['feedback', MAX_PICTURE_BYTES, 1],
-    ['receiptCode', 20 * 1024 * 1024, 0],
+    ['receiptCode', MAX_PICTURE_BYTES - 1, 0],
+    ['receiptCode', 20 * 1024 * 1024, 1],
   ] as const)('%s of %i bytes answers State %i', async (point, size, state) => {
     const res = await upload(point, picture('jpeg', size))
     expect(res.State).toBe(state)
@@ -54,7 +55,7 @@ describe('picture uploads', () => {
   it('answers an unknown token with a lapsed login and stores nothing', async () => {
     const res = await upload('feedback', picture('png'), 'not-a-token')
     expect(res.State).toBe(100)
-    expect(t.sim.db.pictures.size).toBe(0)
+    expect(pictures.all(t.sim.db)).toHaveLength(0)
   })
 
   it('refuses a picture sent as a form-encoded body', async () => {
@@ -63,11 +64,24 @@ describe('picture uploads', () => {
   })
 
   it('reads the bank card from the photo as the reading control set it', async () => {
-    await fetch(`${t.sim.url}/__sim/bank-reading`, { method: 'POST', body: JSON.stringify({ handle: 'alice', bank: '', number: '', BankName: '未知卡种' }) })
+    await t.control('patch', { entity: 'bankReadings', handle: 'alice', fields: { bank: '', number: '', BankName: '未知卡种' } })
     const res = await upload('bankCard', picture('png'))
     expect(res.Data).toMatchObject({ bank: '', BankName: '未知卡种' })
     const bob = await upload('bankCard', picture('png'), t.login('bob'))
     expect(bob.Data).toMatchObject({ bank: '中国工商银行', BankName: '借记卡' })
+  })
+
+  it.each([
+    ['count', MAX_STORED_PICTURES + 3, 64, MAX_STORED_PICTURES],
+    ['bytes', 5, MAX_PICTURE_BYTES - 1, Math.floor(MAX_STORED_BYTES / (MAX_PICTURE_BYTES - 1))],
+  ])('keeps only the newest pictures within the store’s %s', async (_, uploads, size, kept) => {
+    const token = t.login('alice')
+    const paths: string[] = []
+    for (let i = 0; i < uploads; i++) paths.push(pathOf((await upload('feedback', picture('jpeg', size), token)).Data))
+    const stored = pictures.all(t.sim.db)
+    expect(stored.map((stored) => stored.path)).toEqual(paths.slice(-kept))
+    expect(stored.reduce((bytes, stored) => bytes + stored.size, 0)).toBeLessThanOrEqual(MAX_STORED_BYTES)
+    expect((await fetch(t.sim.url + paths[0])).status).toBe(404)
   })
 
   it('serves nothing for a name it did not store', async () => {

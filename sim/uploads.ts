@@ -1,14 +1,19 @@
 import { randomBytes } from 'node:crypto'
-import { onReset } from './db'
+import { entity } from './entity'
 import { servedFolder, type Ctx } from './registry'
 
 // Picture uploads: every upload endpoint takes its file through acceptPicture.
 // The type comes from the file's first bytes, never from its name or the
 // declared content type, and the stored name is made here, so nothing from the
-// request becomes part of a path.
+// request becomes part of a path. The server's rule holds at every upload
+// point: png or jpeg, under MAX_PICTURE_BYTES.
 
-/** Pictures of this many bytes or more are refused where the size rule applies. */
+/** Pictures of this many bytes or more are refused. */
 export const MAX_PICTURE_BYTES = 15360000
+
+/** What the picture store keeps at most; the oldest pictures go first. */
+export const MAX_STORED_PICTURES = 200
+export const MAX_STORED_BYTES = 64 * 1024 * 1024
 
 /** Stored pictures are served back under this prefix (the app shows them as origin + path). */
 export const PICTURE_PREFIX = '/upload/'
@@ -28,21 +33,13 @@ export interface StoredPicture {
   body: Buffer
 }
 
-declare module './db' {
-  interface SimDb {
-    /** stored name → picture */
-    pictures: Map<string, StoredPicture>
-  }
-}
-
-onReset((db) => {
-  db.pictures = new Map()
-})
+/** Stored name → picture. */
+export const pictures = entity<StoredPicture, never, string>('pictures', { keys: 'text' })
 
 const CONTENT_TYPES: Record<PictureType, string> = { png: 'image/png', jpeg: 'image/jpeg' }
 
 servedFolder(PICTURE_PREFIX, (db, name) => {
-  const picture = db.pictures.get(name)
+  const picture = pictures.get(db, name)
   return picture && { type: CONTENT_TYPES[picture.type], body: picture.body }
 })
 
@@ -52,24 +49,34 @@ export function pictureTypeOf(head: Uint8Array): PictureType | undefined {
   return undefined
 }
 
-export interface AcceptOptions {
-  /** Refuse pictures of MAX_PICTURE_BYTES or more. */
-  sizeLimit: boolean
+/** Keeps the newest pictures within MAX_STORED_PICTURES and MAX_STORED_BYTES. */
+function bound(stored: Map<string, StoredPicture>): void {
+  let bytes = 0
+  for (const picture of stored.values()) bytes += picture.size
+  for (const [name, picture] of stored) {
+    if (stored.size <= MAX_STORED_PICTURES && bytes <= MAX_STORED_BYTES) break
+    stored.delete(name)
+    bytes -= picture.size
+  }
 }
 
 /**
- * Checks and stores the picture sent in `field`. Answers the stored picture,
- * or `{ error }` with the message to answer the client with.
+ * Checks the picture sent in `field` and, unless `keep` is false, stores it to
+ * be served. Answers the picture, or `{ error }` with the message to answer the
+ * client with.
  */
-export async function acceptPicture(ctx: Ctx, field: string, options: AcceptOptions): Promise<StoredPicture | { error: string }> {
+export async function acceptPicture(ctx: Ctx, field: string, { keep = true } = {}): Promise<StoredPicture | { error: string }> {
   const file = ctx.files.get(field)
   if (!file || file.size === 0) return { error: '请选择图片' }
-  const body = Buffer.from(await file.arrayBuffer())
-  const type = pictureTypeOf(body.subarray(0, 4))
+  const type = pictureTypeOf(new Uint8Array(await file.slice(0, 4).arrayBuffer()))
   if (!type) return { error: '图片只允许上传.jpg和.png的文件' }
-  if (options.sizeLimit && body.length >= MAX_PICTURE_BYTES) return { error: '图片大小不得超过15M！' }
+  if (file.size >= MAX_PICTURE_BYTES) return { error: '图片大小不得超过15M！' }
+  const body = Buffer.from(await file.arrayBuffer())
   const name = `${randomBytes(12).toString('hex')}.${type === 'jpeg' ? 'jpg' : 'png'}`
   const picture: StoredPicture = { name, path: PICTURE_PREFIX + name, type, field, userId: ctx.user?.Id, size: body.length, body }
-  ctx.db.pictures.set(name, picture)
+  if (keep) {
+    pictures.set(ctx.db, name, picture)
+    bound(pictures.map(ctx.db))
+  }
   return picture
 }

@@ -1,6 +1,35 @@
 import { now, serverTime, type SimDb, type SimUser } from './db'
+import { pick } from './entity'
 
-const INTERNAL = new Set(['handle', 'passwordHash', 'tradePasswordHash', 'hasBroker'])
+/** The fields `UserInfo` answers; everything else a user record holds (hashes, keys, seed handles) stays inside. */
+export const USER_INFO_FIELDS = [
+  'Id',
+  'MobliePhone',
+  'MobliePhoneVerified',
+  'AreaCode',
+  'Email',
+  'EmailVerified',
+  'IdCardVerified',
+  'RealName',
+  'IdCardNumber',
+  'GoogleVerified',
+  'IsBank',
+  'IsAliPay',
+  'IsWeiXin',
+  'AvailableAmount',
+  'TotalAmount',
+  'FreezedAmount',
+  'IsAuctionPower',
+  'UserType',
+  'DetailAddress',
+  'CanSendSms',
+  'CanSendEmail',
+  'IsPassWordSame',
+  'UnreadInfoCount',
+  'PutOffManagementFeeRate',
+  'ManagerLogin',
+  'PassWordGrade',
+] as const satisfies readonly (keyof SimUser)[]
 
 /**
  * The user record as `UserInfo` answers it. Like the real server it writes some
@@ -8,10 +37,10 @@ const INTERNAL = new Set(['handle', 'passwordHash', 'tradePasswordHash', 'hasBro
  * address as "//"; the client cleans these up.
  */
 export function userRecord(db: SimDb, user: SimUser): Record<string, unknown> {
-  const record: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(user)) if (!INTERNAL.has(key)) record[key] = value
-  record.UnreadInfoCount = { Value: user.UnreadInfoCount }
-  record.DetailAddress = user.DetailAddress || '//'
+  const record: Record<string, unknown> = pick(user, USER_INFO_FIELDS)
+  // A field patched away by a test stays away.
+  if ('UnreadInfoCount' in record) record.UnreadInfoCount = { Value: user.UnreadInfoCount }
+  if ('DetailAddress' in record) record.DetailAddress = user.DetailAddress || '//'
   record.AuthenTime = user.IdCardVerified === 1 ? serverTime(now(db) - 86400000 * 30) : '0001-01-01 00:00:00'
   record.SystemTime = serverTime(now(db))
   return record

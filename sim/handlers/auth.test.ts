@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encryptAsApp as enc, useTestSim } from '../testkit'
+import { loginLog } from '../seed/auth'
 import { PROOF_WINDOW } from './auth'
 
 const kit = useTestSim()
@@ -81,7 +82,7 @@ describe('login and logout', () => {
     expect(res.State).toBe(0)
     const frank = [...kit.sim.db.users.values()].find((u) => u.handle === 'frank')!
     expect(res.Data.UserId).toBe(frank.Id)
-    expect(kit.sim.db.loginLog.get(frank.Id)).toEqual([expect.objectContaining({ AccName: '13800000006', UserAgent: expect.stringMatching(/\S/) })])
+    expect(loginLog.get(kit.sim.db, frank.Id)).toEqual([expect.objectContaining({ AccName: '13800000006', UserAgent: expect.stringMatching(/\S/) })])
   })
 
   it('logs in by SMS code once; the code is used up', async () => {

@@ -4,7 +4,7 @@ import { findUserByAccount, serverTime, type SimDb, type SimUser } from '../db'
 import { fail, ok } from '../envelope'
 import { issueToken } from '../controls'
 import { endpoint, type Ctx } from '../registry'
-import { centreStats } from '../seed/auth'
+import { loginLog, registerProofs, resetGrants } from '../seed/auth'
 import { baseUser } from '../seed/users'
 import { loginPasswordRefusal } from './security'
 
@@ -30,17 +30,16 @@ function regionOf(address: string): string {
 
 /** Logs the login and answers the token. */
 function loggedIn(ctx: Ctx, user: SimUser, account: string) {
-  const rows = ctx.db.loginLog.get(user.Id) ?? []
+  const rows = loginLog.get(ctx.db, user.Id) ?? loginLog.set(ctx.db, user.Id, [])
   const agent = ctx.headers['user-agent']
   rows.unshift({
-    Id: ctx.db.nextLogId++,
+    Id: loginLog.nextId(ctx.db),
     AccName: account,
     Region: regionOf(ctx.remoteAddress),
     CreatedAt: serverTime(ctx.now()),
     IP: ctx.remoteAddress.replace(/^::ffff:/, ''),
     UserAgent: Array.isArray(agent) ? agent.join(' ') : (agent ?? ''),
   })
-  ctx.db.loginLog.set(user.Id, rows)
   return ok({ ToKen: issueToken(ctx.db, user), UserId: user.Id }, '登录成功')
 }
 
@@ -156,8 +155,6 @@ const REGISTRATIONS: Registration[] = [
 function createUser(db: SimDb, fields: Partial<SimUser> & { handle: string }, password: string, grade: string): SimUser {
   const user = baseUser(db, { ...fields, passwordHash: hashPassword(password), PassWordGrade: Number(grade) || 1 })
   db.users.set(user.Id, user)
-  db.centreStats.set(user.Id, centreStats())
-  db.loginLog.set(user.Id, [])
   return user
 }
 
@@ -183,7 +180,7 @@ for (const kind of REGISTRATIONS) {
     handler: (ctx) => {
       const target = kind.target(ctx.fields, false)
       if ('refused' in target || !checkCode(ctx.db, kind.sender, target.to, ctx.fields.code)) return fail('验证码错误或已失效')
-      ctx.db.registerProofs.set(`${kind.register}:${target.to}`, ctx.now())
+      registerProofs.set(ctx.db, `${kind.register}:${target.to}`, { at: ctx.now() })
       return ok(null, '验证成功')
     },
   })
@@ -196,11 +193,11 @@ for (const kind of REGISTRATIONS) {
       const target = kind.target(ctx.fields, true)
       if ('refused' in target) return fail(target.refused)
       const key = `${kind.register}:${target.to}`
-      if (!fresh(ctx, ctx.db.registerProofs.get(key))) return fail(kind.unverifiedText)
+      if (!fresh(ctx, registerProofs.get(ctx.db, key)?.at)) return fail(kind.unverifiedText)
       if (kind.taken(ctx.db, target.to)) return fail(kind.takenText)
       const pair = newPassword(ctx.fields)
       if ('refused' in pair) return fail(pair.refused)
-      ctx.db.registerProofs.delete(key)
+      registerProofs.delete(ctx.db, key)
       createUser(ctx.db, kind.user(target.to, ctx.fields), pair.password, ctx.fields.passWordGrade)
       return ok(null, '注册成功')
     },
@@ -238,7 +235,7 @@ endpoint('HGAuth', 'VerifRetrieveCode', {
     const account = ctx.fields.account ?? ''
     const user = findUserByAccount(ctx.db, account)
     if (!user || !checkCode(ctx.db, 'SendRetrieveCode', recoveryChannel(user, account), ctx.fields.code)) return fail('验证码错误或已失效')
-    ctx.db.resetGrants.set(user.Id, ctx.now())
+    resetGrants.set(ctx.db, user.Id, { at: ctx.now() })
     return ok(null, '验证成功')
   },
 })
@@ -249,10 +246,10 @@ endpoint('HGAuth', 'ResetPassWord', {
   auth: false,
   handler: (ctx) => {
     const user = findUserByAccount(ctx.db, ctx.fields.account ?? '')
-    if (!user || !fresh(ctx, ctx.db.resetGrants.get(user.Id))) return fail('请先验证账号')
+    if (!user || !fresh(ctx, resetGrants.get(ctx.db, user.Id)?.at)) return fail('请先验证账号')
     const pair = newPassword(ctx.fields)
     if ('refused' in pair) return fail(pair.refused)
-    ctx.db.resetGrants.delete(user.Id)
+    resetGrants.delete(ctx.db, user.Id)
     user.passwordHash = hashPassword(pair.password)
     user.PassWordGrade = Number(ctx.fields.passWordGrade) || 1
     return ok(null, '密码重置成功')

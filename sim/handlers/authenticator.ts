@@ -5,6 +5,7 @@ import { now, type SimDb, type SimUser } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { channelTarget, matchTotp } from '../proofs'
 import { endpoint, type MemberCtx } from '../registry'
+import { googlePending } from '../seed/security'
 
 // The authenticator binding. Only the latest key CreateGoogleAuthInfo made for
 // the caller can be bound, once and within the code lifetime; the code typed
@@ -19,7 +20,7 @@ endpoint('HGProfile', 'CreateGoogleAuthInfo', {
     const secret = new Secret({ size: 20 })
     const url = new TOTP({ issuer: ISSUER, label: user.MobliePhone || user.Email || String(user.Id), secret }).toString()
     const key = { GoogleSecretKey: secret.base32, GoogleManualCode: secret.base32, GoogleQrCodeUrl: url }
-    db.googlePending.set(user.Id, { ...key, at: now(db) })
+    googlePending.set(db, user.Id, { ...key, at: now(db) })
     const picture = await QRCode.toBuffer(url, { margin: 1, width: 240 })
     return ok({ ...key, QrCodeImg: picture.toString('base64') })
   },
@@ -47,7 +48,7 @@ endpoint('HGProfile', 'SendUpdateGoogleAuthCode', {
 
 /** The TOTP counter of the typed code against the pending key, or the refusal. */
 function checkNewKey(db: SimDb, user: SimUser, fields: Record<string, string>): { counter: number; secret: string } | Envelope {
-  const pending = db.googlePending.get(user.Id)
+  const pending = googlePending.get(db, user.Id)
   const sent = [fields.googleSecretKey, fields.googleManualCode, fields.googleQrCodeUrl]
   const made = pending && [pending.GoogleSecretKey, pending.GoogleManualCode, pending.GoogleQrCodeUrl]
   if (!pending || !made || sent.some((value, i) => value !== made[i]) || now(db) - pending.at > CODE_LIFETIME) {
@@ -59,7 +60,7 @@ function checkNewKey(db: SimDb, user: SimUser, fields: Record<string, string>): 
 }
 
 function bindKey(db: SimDb, user: SimUser, key: { counter: number; secret: string }): void {
-  db.googlePending.delete(user.Id)
+  googlePending.delete(db, user.Id)
   Object.assign(user, { GoogleVerified: true, GoogleSecret: key.secret, GoogleUsedCounter: key.counter })
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../controls'
 import { findUserByAccount, type SimUser } from '../db'
 import type { Envelope } from '../envelope'
-import { identityNumber } from '../seed/identity'
+import { esign, idCardFiles, identityNumber } from '../seed/identity'
 import { startSim, type Sim } from '../server'
 
 let sim: Sim
@@ -54,7 +54,7 @@ describe('identity-card upload', () => {
     ['no file', undefined, '', '请选择图片'],
   ])('refuses %s', async (_case, file, name, message) => {
     expect(await upload('ivy', file, name)).toMatchObject({ State: 1, Error: message })
-    expect(sim.db.idCardFiles.size).toBe(0)
+    expect(idCardFiles.all(sim.db)).toHaveLength(0)
   })
 
   it.each([
@@ -147,7 +147,7 @@ describe('company e-sign steps', () => {
       Error: '请先完成办理人认证',
     })
 
-    sim.db.esign.get(user('kent').Id)!.record.AuthenResult = 2
+    esign.get(sim.db, user('kent').Id)!.AuthenResult = 2
     expect(await call('kent', 'CreateEsignOrgCheck', { orgName: '青岚网络有限公司', orgIdNumber: '91330106ma2abcde1x', orgLegalName: '赵刚' })).toMatchObject({
       State: 0,
     })
@@ -157,8 +157,8 @@ describe('company e-sign steps', () => {
     expect(await record()).toMatchObject({ TransferResult: 1, OrgSubBranch: '长川银行杭州西湖支行', OrgCnapsCode: '902331000012' })
     expect(await call('kent', 'ESignVerifyRandomAmount', { amount: '0.01' })).toMatchObject({ State: 1, Error: '随机打款尚未到账' })
 
-    const state = sim.db.esign.get(user('kent').Id)!
-    state.record.TransferResult = 2
+    const state = esign.get(sim.db, user('kent').Id)!
+    state.TransferResult = 2
     expect(await call('kent', 'ESignVerifyRandomAmount', { amount: state.amount === '0.99' ? '0.98' : '0.99' })).toMatchObject({ State: 1 })
     expect(await call('kent', 'ESignVerifyRandomAmount', { amount: `${state.amount}0` })).toMatchObject({ State: 0 })
     expect(await record()).toMatchObject({ OrgAuthenResult: 2 })
@@ -179,7 +179,7 @@ describe('company e-sign steps', () => {
     ['a missing legal person', { orgLegalName: ' ' }, '请完整填写企业信息'],
   ])('refuses company data with %s', async (_case, change, message) => {
     await passHandlingPerson()
-    sim.db.esign.get(user('kent').Id)!.record.AuthenResult = 2
+    esign.get(sim.db, user('kent').Id)!.AuthenResult = 2
     const fields = { orgName: '青岚网络有限公司', orgIdNumber: '330106000012345', orgLegalName: '赵刚', ...change }
     expect(await call('kent', 'CreateEsignOrgCheck', fields)).toMatchObject({ State: 1, Error: message })
   })
@@ -190,7 +190,7 @@ describe('company e-sign steps', () => {
     ['a card number with letters', { cardNo: '6222abc' }, '对公账户格式不正确'],
   ])('refuses a transfer to %s', async (_case, change, message) => {
     await passHandlingPerson()
-    Object.assign(sim.db.esign.get(user('kent').Id)!.record, { AuthenResult: 2, OrgCheckResult: 1 })
+    Object.assign(esign.get(sim.db, user('kent').Id)!, { AuthenResult: 2, OrgCheckResult: 1 })
     expect(await call('kent', 'ESignTransferRandomAmount', { cardNo: '6222000011112222', ...branch, ...change })).toMatchObject({ State: 1, Error: message })
   })
 

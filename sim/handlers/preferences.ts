@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import { AUTHEN_KINDS, TIME_FIELD, getPrefs, resetPrefs, setPrefs, type PrefChange } from '../prefs'
+import { AUTHEN_KINDS, TIME_FIELD, getPrefs, prefs, resetPrefs, setPrefs, type PrefChange } from '../prefs'
 import { boundKinds, checkProofs, sendChannelCode, type FixedProofs } from '../proofs'
 import { endpoint, type MemberCtx } from '../registry'
 
@@ -64,7 +64,7 @@ endpoint('HGProfile', 'SetUserPreferConfig', {
     if (refused) return fail(refused)
     const proofs = checkProofs(ctx, fixedProofs(ctx))
     if (proofs) {
-      db.prefs.set(user.Id, before)
+      prefs.set(db, user.Id, before)
       return proofs
     }
     Object.assign(user, { CanSendSms: sms, CanSendEmail: email })

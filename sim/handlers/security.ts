@@ -4,6 +4,7 @@ import { serverTime, type SimDb, type SimUser } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { channelTarget, sendChannelCode } from '../proofs'
 import { endpoint, type MemberCtx } from '../registry'
+import { logoutRecords } from '../seed/security'
 
 // Account security on HGProfile: the login and trade passwords, the phone and
 // e-mail bindings, the contact address and the cancellation request. Every
@@ -237,15 +238,15 @@ endpoint('HGProfile', 'UpdateDetailAddress', {
 endpoint('HGProfile', 'UserLogoutRecord', {
   method: 'GET',
   form: 'own query',
-  handler: ({ db, user }) => ok(db.logoutRecords.get(user.Id) ?? null),
+  handler: ({ db, user }) => ok(logoutRecords.get(db, user.Id) ?? null),
 })
 
 endpoint('HGProfile', 'AddUserLogoutRecord', {
   method: 'POST',
   form: 'none',
   handler: ({ db, user, now }) => {
-    if (db.logoutRecords.has(user.Id)) return fail('您已提交注销申请，请等待平台处理')
-    db.logoutRecords.set(user.Id, { Id: db.nextLogoutId++, UserId: user.Id, CreatedAt: serverTime(now()), State: 0 })
+    if (logoutRecords.get(db, user.Id)) return fail('您已提交注销申请，请等待平台处理')
+    logoutRecords.set(db, user.Id, { Id: logoutRecords.nextId(db), UserId: user.Id, CreatedAt: serverTime(now()), State: 0 })
     return ok(null, '注销申请已提交，平台将在15个工作日内完成核查和注销处理')
   },
 })

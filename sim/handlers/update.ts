@@ -2,7 +2,8 @@ import { createPrivateKey, sign } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { onReset } from '../db'
+import type { SimDb } from '../db'
+import { entity } from '../entity'
 import { ok } from '../envelope'
 import { control, endpoint, servedFile } from '../registry'
 
@@ -12,20 +13,17 @@ import { control, endpoint, servedFile } from '../registry'
 // as Base64 text. The app installs a hot update only when that signature checks
 // out against its public key.
 
-declare module '../db' {
-  interface SimDb {
-    update: {
-      /** What AppVersionIsChange answers as VersionSign. */
-      sign: number
-      /** What /QoApp.wgt.sig holds: the right signature, a wrong one, or nothing (404). */
-      signature: 'good' | 'bad' | 'missing'
-    }
-  }
+export interface UpdateState {
+  /** What AppVersionIsChange answers as VersionSign. */
+  sign: number
+  /** What /QoApp.wgt.sig holds: the right signature, a wrong one, or nothing (404). */
+  signature: 'good' | 'bad' | 'missing'
 }
 
-onReset((db) => {
-  db.update = { sign: 0, signature: 'good' }
-})
+/** One record, under key 1. */
+export const appUpdate = entity<UpdateState>('update', { seed: () => [[1, { sign: 0, signature: 'good' }]] })
+
+const updateOf = (db: SimDb) => appUpdate.get(db, 1)!
 
 const PACKAGE = Buffer.from('QoApp package (simulator)\n')
 const HOT_UPDATE = Buffer.from('QoApp hot update (simulator)\n')
@@ -43,23 +41,29 @@ endpoint('HGPageIndex', 'AppVersionIsChange', {
   method: 'GET',
   form: 'query',
   auth: false,
-  handler: ({ db }) => ok({ VersionSign: db.update.sign }),
+  handler: ({ db }) => ok({ VersionSign: updateOf(db).sign }),
 })
 
 const binary = 'application/octet-stream'
 servedFile('/QoApp.apk', () => ({ type: binary, body: PACKAGE }))
 servedFile('/QoApp.wgt', () => ({ type: binary, body: HOT_UPDATE }))
-servedFile('/QoApp.wgt.sig', ({ update }) => {
+servedFile('/QoApp.wgt.sig', (db) => {
+  const update = updateOf(db)
   if (update.signature === 'missing') return undefined
   return { type: 'text/plain; charset=utf-8', body: Buffer.from(update.signature === 'good' ? GOOD_SIGNATURE : BAD_SIGNATURE) }
 })
 
-/** POST {sign, signature?}: what the next update checks answer. */
-control('version-sign', ({ db, body }) => {
-  if (body.sign !== undefined) db.update.sign = Number(body.sign)
-  if (body.signature !== undefined) {
-    if (!['good', 'bad', 'missing'].includes(body.signature)) throw new Error('signature is good, bad or missing')
-    db.update.signature = body.signature
-  }
-  return db.update
-})
+control(
+  'POST',
+  'version-sign',
+  '{sign?, signature?}: what the next update checks answer: VersionSign, and the hot-update signature good, bad or missing',
+  ({ db, body }) => {
+    const update = updateOf(db)
+    if (body.sign !== undefined) update.sign = Number(body.sign)
+    if (body.signature !== undefined) {
+      if (!['good', 'bad', 'missing'].includes(body.signature)) throw new Error('signature is good, bad or missing')
+      update.signature = body.signature
+    }
+    return update
+  },
+)

@@ -1,7 +1,6 @@
-import { userOf } from '../controls'
-import { onReset } from '../db'
+import { entity } from '../entity'
 import { fail, ok, type Envelope } from '../envelope'
-import { control, endpoint, type MemberCtx } from '../registry'
+import { endpoint, type MemberCtx } from '../registry'
 import { acceptPicture } from '../uploads'
 
 // The picture uploads of the receiving-account form and of feedback. Each
@@ -15,46 +14,46 @@ export interface BankReading {
   BankName: string
 }
 
-declare module '../db' {
-  interface SimDb {
-    /** What the next bank-card readings answer, by user id; without an entry a card derived from the user. */
-    bankReadings: Map<number, BankReading>
-  }
-}
+const cardOf = (userId: number): BankReading => ({ bank: '中国工商银行', number: `62220210${String(userId).padStart(8, '0')}`, BankName: '借记卡' })
 
-onReset((db) => {
-  db.bankReadings = new Map()
-})
-
-function readingFor(userId: number, readings: Map<number, BankReading>): BankReading {
-  return readings.get(userId) ?? { bank: '中国工商银行', number: `62220210${String(userId).padStart(8, '0')}`, BankName: '借记卡' }
-}
+/**
+ * User id → what that user's bank-card photos read as; without a record, a
+ * card derived from the user. Tests set one with POST /__sim/patch
+ * {entity: "bankReadings", handle, fields: {bank, number, BankName}} ("未知卡种": no card).
+ */
+export const bankReadings = entity<BankReading>('bankReadings', { blank: cardOf })
 
 /** An upload endpoint: the picture in `field` is checked and stored, then answered by `answer`. */
-function pictureUpload(controller: string, action: string, field: string, sizeLimit: boolean, answer: (ctx: MemberCtx, path: string) => Envelope, check?: (ctx: MemberCtx) => string | undefined): void {
+function pictureUpload(
+  controller: string,
+  action: string,
+  field: string,
+  answer: (ctx: MemberCtx, path: string) => Envelope,
+  check?: (ctx: MemberCtx) => string | undefined,
+): void {
   endpoint(controller, action, {
     method: 'POST',
     form: 'upload',
     handler: async (ctx) => {
       const refused = check?.(ctx)
       if (refused) return fail(refused)
-      const picture = await acceptPicture(ctx, field, { sizeLimit })
+      const picture = await acceptPicture(ctx, field)
       return 'error' in picture ? fail(picture.error) : answer(ctx, picture.path)
     },
   })
 }
 
-pictureUpload('HGProfile', 'OrcBankUploadFile', 'facadeFile', true, (ctx, path) => ok({ ...readingFor(ctx.user.Id, ctx.db.bankReadings), ImgUrl: path }, '识别成功'))
+pictureUpload('HGProfile', 'OrcBankUploadFile', 'facadeFile', (ctx, path) =>
+  ok({ ...(bankReadings.get(ctx.db, ctx.user.Id) ?? cardOf(ctx.user.Id)), ImgUrl: path }, '识别成功'),
+)
 
 // Only Alipay (1) and WeChat (2) accounts carry a payment code.
-pictureUpload('HGProfile', 'UploadReceiptCodeImg', 'receiptCodeImg', false, (_, path) => ok(path, '上传成功'), ({ fields }) => (fields.payType === '1' || fields.payType === '2' ? undefined : '收款方式错误'))
+pictureUpload(
+  'HGProfile',
+  'UploadReceiptCodeImg',
+  'receiptCodeImg',
+  (_, path) => ok(path, '上传成功'),
+  ({ fields }) => (fields.payType === '1' || fields.payType === '2' ? undefined : '收款方式错误'),
+)
 
-pictureUpload('FeedBack', 'UploadUserFeedBackImg', 'img', true, (_, path) => ok(path, '上传成功'))
-
-/** Sets what the user's bank-card photos read as: { handle, bank, number, BankName } ("未知卡种" for no card). */
-control('bank-reading', ({ db, body }) => {
-  const user = userOf(db, body)
-  const reading = { bank: String(body.bank ?? ''), number: String(body.number ?? ''), BankName: String(body.BankName ?? '未知卡种') }
-  db.bankReadings.set(user.Id, reading)
-  return reading
-})
+pictureUpload('FeedBack', 'UploadUserFeedBackImg', 'img', (_, path) => ok(path, '上传成功'))

@@ -1,6 +1,5 @@
-import { onReset, type SimDb, type SimUser } from '../db'
-// Importing the users first makes their reset run before this one, so handles resolve.
-import { baseUser, type SeedUser } from './users'
+import { findUserByAccount, type SimDb, type SimUser } from '../db'
+import { entity, PLATFORM } from '../entity'
 
 // Real-name verification: what the fake card recognition reads for each user,
 // the company e-sign records and the bank branches the transfer form searches.
@@ -40,9 +39,8 @@ export interface EsignRecord {
   OrgAuthenResult: number
 }
 
-export interface EsignState {
-  record: EsignRecord
-  /** The random amount sent to the company account, in yuan with two decimals; never answered. */
+export interface EsignState extends EsignRecord {
+  /** The random amount sent to the company account, in yuan with two decimals; never shown to the company. */
   amount?: string
 }
 
@@ -58,34 +56,6 @@ export interface Branch {
   province: string
   city: string
 }
-
-declare module '../db' {
-  interface SimDb {
-    /** user id → the card the recognition reads for that user */
-    idCards: Map<number, IdCard>
-    /** stored file name → whose upload it was and what was recognised */
-    idCardFiles: Map<string, UploadedCard>
-    /** user id → company e-sign state */
-    esign: Map<number, EsignState>
-  }
-}
-
-export const IDENTITY_USERS: SeedUser[] = [
-  {
-    handle: 'ivy',
-    note: 'phone and e-mail verified, no real name, no receiving account (person road)',
-    MobliePhone: '13700000101',
-    Email: 'ivy@example.com',
-  },
-  {
-    handle: 'kent',
-    note: 'company account, phone verified, no e-sign record yet (company road)',
-    MobliePhone: '13700000102',
-    Email: '',
-    EmailVerified: false,
-    UserType: 1,
-  },
-]
 
 /** Cards on file for seeded users that have no verified identity yet. */
 const SEEDED_CARDS: Record<string, IdCard> = {
@@ -110,7 +80,7 @@ const GIVEN = ['明', '华', '静', '磊', '婷', '强', '敏', '洋']
 
 /** What the recognition reads for a user: the card on file, else facts derived from the user record. */
 export function cardOf(db: SimDb, user: SimUser): IdCard {
-  const onFile = db.idCards.get(user.Id)
+  const onFile = idCards.get(db, user.Id)
   if (onFile) return onFile
   const gender = user.Id % 2 ? '男' : '女'
   const birthDay = `19${80 + (user.Id % 20)}-0${1 + (user.Id % 9)}-1${user.Id % 10}`
@@ -160,16 +130,41 @@ export const BRANCHES: readonly Branch[] = [
   ['南溪农商银行', '重庆渝中支行', '重庆市', '重庆市', '904653000019'],
 ].map(([bank, branch, province, city, cnapsCode]) => ({ bankName: `${bank}${branch}`, bank, cnapsCode, province, city }))
 
-onReset((db) => {
-  db.idCards = new Map()
-  db.idCardFiles = new Map()
-  db.esign = new Map()
-  for (const seed of IDENTITY_USERS) {
-    const user = baseUser(db, seed)
-    db.users.set(user.Id, user)
-  }
-  for (const user of db.users.values()) {
-    const card = SEEDED_CARDS[user.handle]
-    if (card) db.idCards.set(user.Id, { ...card, idNo: identityNumber('330106', card.birthDay, user.Id, card.gender) })
-  }
+/** User id → the card the recognition reads for that user. */
+export const idCards = entity<IdCard>('idCards', {
+  seed: (db) =>
+    Object.entries(SEEDED_CARDS).flatMap(([handle, card]) => {
+      const user = findUserByAccount(db, handle)
+      return user ? [[user.Id, { ...card, idNo: identityNumber('330106', card.birthDay, user.Id, card.gender) }] as const] : []
+    }),
+})
+
+/** Stored file name → whose identity-card upload it was and what was recognised. */
+export const idCardFiles = entity<UploadedCard, never, string>('idCardFiles', { keys: 'text' })
+
+const ESIGN_RECORD_FIELDS = Object.keys(emptyEsignRecord()) as (keyof EsignRecord)[]
+
+/**
+ * User id → the company e-sign state. The company walks four steps; the e-sign
+ * service (the platform side) passes the handling person and reports the transfer.
+ */
+export const esign = entity<EsignState, 'company'>('esign', {
+  blank: () => emptyEsignRecord(),
+  sides: { company: (_, userId) => userId },
+  views: { company: ESIGN_RECORD_FIELDS },
+  steps: {
+    handlingPerson: {
+      field: 'AuthenResult',
+      from: [0],
+      to: 1,
+      by: ['company'],
+      refusal: (state) => (state.AuthenResult === 1 ? '办理人认证处理中，请稍候' : '办理人已认证'),
+    },
+    handlingPersonPassed: { field: 'AuthenResult', from: [1], to: 2, by: [PLATFORM] },
+    orgCheck: { field: 'OrgCheckResult', from: [0], to: 1, by: ['company'], refusal: '企业信息已校验' },
+    transfer: { field: 'TransferResult', from: [0, 3], to: 1, by: ['company'], refusal: '打款已受理，请勿重复提交' },
+    transferArrived: { field: 'TransferResult', from: [1], to: 2, by: [PLATFORM] },
+    transferFailed: { field: 'TransferResult', from: [1], to: 3, by: [PLATFORM] },
+    amountVerified: { field: 'OrgAuthenResult', from: [0], to: 2, by: ['company'], refusal: '企业已认证' },
+  },
 })

@@ -1,19 +1,24 @@
 import { hashPassword } from '../crypto'
 import { onReset, type SimDb, type SimUser } from '../db'
 
-// Seeded users, one per verification state the pages branch on. Every seeded
-// user logs in with its phone (or e-mail) and the password below; the trade
-// password is "Trade1234" for all.
+// Seeded users, one per state the pages branch on. Every seeded user logs in
+// with its phone (or e-mail) and the password below. This list is the one
+// source of the start banner and of the README's table (seed/users.test.ts
+// keeps the two alike).
 
 export const SEED_PASSWORD = 'Veltrun123'
 export const SEED_TRADE_PASSWORD = 'Trade1234'
 
-export type SeedUser = Partial<SimUser> & { handle: string; note: string }
+export type SeedUser = Partial<SimUser> & {
+  handle: string
+  /** What the user stands for, as the banner and the README say it. */
+  note: string
+}
 
 export const SEED_USERS: SeedUser[] = [
   {
     handle: 'alice',
-    note: 'fully verified, Alipay account, 9999 available, 3 unread messages',
+    note: 'fully verified, Alipay account, 9999 available, 3 unread messages, 31 logins; proofs: trade password + SMS code',
     MobliePhone: '13800000001',
     Email: 'alice@example.com',
     RealName: '张丽',
@@ -26,7 +31,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'bob',
-    note: 'fully verified, bank card, 9999.5 available',
+    note: 'fully verified, bank card, 9999.5 available of 12000; proofs: trade password',
     MobliePhone: '13800000002',
     Email: 'bob@example.com',
     RealName: '李博',
@@ -39,7 +44,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'carol',
-    note: 'phone and real name verified, no receiving account',
+    note: 'phone and real name verified, no e-mail, no receiving account',
     MobliePhone: '13800000003',
     Email: '',
     EmailVerified: false,
@@ -49,7 +54,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'dave',
-    note: 'phone verified, real-name check pending (IdCardVerified 2)',
+    note: 'phone verified, real-name check pending (IdCardVerified 2); no customer service on duty',
     MobliePhone: '13800000004',
     Email: '',
     EmailVerified: false,
@@ -57,7 +62,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'erin',
-    note: 'e-mail only, real name verified, Alipay account',
+    note: 'e-mail only, real name verified, Alipay account; proofs: trade password + e-mail code',
     MobliePhone: '',
     MobliePhoneVerified: false,
     Email: 'erin@example.com',
@@ -77,7 +82,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'grace',
-    note: 'company account, fully verified, bank card and WeChat, 50000 available, broker orders',
+    note: 'company, fully verified, bank card and WeChat, 50000 available, may auction, brokerage orders; proofs: authenticator',
     MobliePhone: '13800000007',
     Email: 'grace@example.com',
     RealName: '星河网络科技有限公司',
@@ -93,7 +98,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'henry',
-    note: 'fully verified; guarded actions ask for no proofs',
+    note: 'fully verified, Alipay and bank card; no proofs asked (guarded actions open no popup)',
     MobliePhone: '13800000008',
     Email: 'henry@example.com',
     RealName: '陈恒',
@@ -102,7 +107,56 @@ export const SEED_USERS: SeedUser[] = [
     IsAliPay: true,
     IsBank: true,
   },
+  {
+    handle: 'ivy',
+    note: 'phone and e-mail verified, no real name, no receiving account (the person real-name road)',
+    MobliePhone: '13700000101',
+    Email: 'ivy@example.com',
+  },
+  {
+    handle: 'kent',
+    note: 'company, phone verified, no real name, no e-sign record yet (the company real-name road)',
+    MobliePhone: '13700000102',
+    Email: '',
+    EmailVerified: false,
+    UserType: 1,
+  },
+  {
+    handle: 'sec-nophone',
+    note: 'e-mail only, no phone: binds a phone, then changes it',
+    MobliePhone: '',
+    MobliePhoneVerified: false,
+    Email: 'nophone@example.com',
+  },
+  {
+    handle: 'sec-same',
+    note: 'trade password still the login password; phone, e-mail, real name and an address',
+    MobliePhone: '13600000201',
+    Email: 'same@example.com',
+    RealName: '周杰',
+    IdCardNumber: '110101199505055678',
+    IdCardVerified: 1,
+    IsPassWordSame: true,
+    DetailAddress: '北京市朝阳区建国路88号',
+  },
+  {
+    handle: 'sec-both',
+    note: 'phone and e-mail bound, nothing else set',
+    MobliePhone: '13600000202',
+    Email: 'both@example.com',
+  },
 ]
+
+/** The account a seeded user logs in with. */
+export const loginOf = (seed: SeedUser) => seed.MobliePhone || seed.Email || seed.handle
+
+/** The start banner's lines. */
+export function seedBanner(): string[] {
+  return [
+    `Seeded logins (password "${SEED_PASSWORD}", trade password "${SEED_TRADE_PASSWORD}"):`,
+    ...SEED_USERS.map((seed) => `  ${loginOf(seed).padEnd(20)} ${seed.handle.padEnd(12)} ${seed.note}`),
+  ]
+}
 
 let hashes: { password: string; trade: string } | undefined
 
@@ -145,6 +199,7 @@ export function baseUser(db: SimDb, seed: Partial<SimUser> & { handle: string })
 onReset((db) => {
   for (const seed of SEED_USERS) {
     const user = baseUser(db, seed)
+    if (user.IsPassWordSame) user.tradePasswordHash = user.passwordHash
     db.users.set(user.Id, user)
   }
 })

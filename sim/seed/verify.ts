@@ -1,7 +1,5 @@
 import { findUserByAccount, onReset } from '../db'
 import { seedPrefs, type AuthenKind } from '../prefs'
-// The seeded users must exist before this file's reset step runs, whoever imports it first.
-import './users'
 
 // Verification preferences of the seeded users, one per road of the proof
 // popup; everybody else has the defaults. Validity times are 0 here, so every
@@ -26,4 +24,4 @@ onReset((db) => {
     const user = findUserByAccount(db, handle)
     if (user) seedPrefs(db, user.Id, kinds)
   }
-})
+}, 'late seeds')

@@ -80,13 +80,12 @@ describe('uploads to the simulator', () => {
     hideLoadingNow()
   })
 
-  it('uploads a 20 MB receipt-code picture, which has no size limit', async () => {
+  it('sends a 20 MB receipt-code picture, which the app does not size-check, and hands on the server\'s refusal', async () => {
     await ctx.login('alice')
     picking(blob('jpeg', 20 * 1024 * 1024))
     const reply = await uploadPicture(UPLOAD_POINTS.receiptCode, { fields: { payType: 2 } })
-    expect(reply?.err).toBe(0)
-    expect(reply?.data).toMatch(/^\/upload\/[0-9a-f]+\.jpg$/)
-    expect(ctx.sim.db.pictures.get(String(reply?.data).split('/').pop()!)?.size).toBe(20 * 1024 * 1024)
+    expect(reply).toMatchObject({ err: 1, msg: '图片大小不得超过15M！' })
+    expect(uploads()).toHaveLength(1)
   })
 
   it.each([

@@ -18,7 +18,11 @@ export function useSim(): { readonly sim: Sim; login(handle: string): Promise<st
     setStorageSync('QoToken', '')
   })
   const control = async <T,>(name: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${sim!.url}/__sim/${name}`, { method: body === undefined ? 'GET' : 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
+    const res = await fetch(`${sim!.url}/__sim/${name}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
     return (await res.json()) as T
   }
   return {

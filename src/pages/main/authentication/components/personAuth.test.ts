@@ -7,7 +7,7 @@ import { createWebPlatform } from '@/platform/web'
 import { useSim } from '@/test/sim'
 import { until } from '@/test/wait'
 import { findUserByAccount } from '../../../../../sim/db'
-import type { IdCard } from '../../../../../sim/seed/identity'
+import { idCards, type IdCard } from '../../../../../sim/seed/identity'
 import { pictureFile } from '../../../../../sim/testPictures'
 import PersonAuth from './personAuth.vue'
 
@@ -33,7 +33,7 @@ function personView() {
 /** What the recognition reads from the next photo of the user. */
 function cardOnFile(handle: string, card: Partial<IdCard>): void {
   const user = findUserByAccount(ctx.sim.db, handle)!
-  ctx.sim.db.idCards.set(user.Id, card as IdCard)
+  idCards.set(ctx.sim.db, user.Id, card as IdCard)
 }
 
 const nameField = (view: VueWrapper) => view.findAll('.qo-input').find((row) => row.text().includes('姓名'))!.find('input')
