@@ -2,15 +2,16 @@ import { createPrivateKey, sign } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { onReset } from '../db'
+import { onReset, type SimDb } from '../db'
 import { ok } from '../envelope'
 import { control, endpoint, servedFile } from '../registry'
 
 // The update check and the update files under the origin: "/QoApp.apk" (a whole
 // package), "/QoApp.wgt" (a hot-update file) and "/QoApp.wgt.sig", the
-// hot-update file's signature: ECDSA P-256 over SHA-256, the raw 64-byte r‖s,
-// as Base64 text. The app installs a hot update only when that signature checks
-// out against its public key.
+// hot-update file's signature record {version, signature}: ECDSA P-256 over
+// SHA-256 of the version, a line break and the file, the raw 64-byte r‖s as
+// Base64. The app installs a hot update only when that signature checks out
+// against its public key and the version is newer than its own.
 
 declare module '../db' {
   interface SimDb {
@@ -19,25 +20,40 @@ declare module '../db' {
       sign: number
       /** What /QoApp.wgt.sig holds: the right signature, a wrong one, or nothing (404). */
       signature: 'good' | 'bad' | 'missing'
+      /** The version the hot-update file names and is signed for. */
+      version: string
     }
   }
 }
 
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** One above the app's own version, so the offered hot update is newer than the installed app. */
+function nextVersion(): string {
+  const { version } = JSON.parse(readFileSync(join(here, '..', '..', 'package.json'), 'utf8')) as { version: string }
+  const parts = version.split(/[.-]/).slice(0, 3).map(Number)
+  parts[parts.length - 1] += 1
+  return parts.join('.')
+}
+
+export const HOT_UPDATE_VERSION = nextVersion()
+
 onReset((db) => {
-  db.update = { sign: 0, signature: 'good' }
+  db.update = { sign: 0, signature: 'good', version: HOT_UPDATE_VERSION }
 })
 
 const PACKAGE = Buffer.from('QoApp package (simulator)\n')
 const HOT_UPDATE = Buffer.from('QoApp hot update (simulator)\n')
 
-const privateKey = createPrivateKey(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'keys', 'hot-update-private.pem')))
+const privateKey = createPrivateKey(readFileSync(join(here, '..', 'keys', 'hot-update-private.pem')))
 
-function signatureOf(data: Buffer): string {
-  return sign('sha256', data, { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
+function signatureOf(version: string, data: Buffer): string {
+  return sign('sha256', Buffer.concat([Buffer.from(`${version}\n`), data]), { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
 }
 
-const GOOD_SIGNATURE = signatureOf(HOT_UPDATE)
-const BAD_SIGNATURE = signatureOf(Buffer.from('some other file'))
+function signatureRecord({ signature, version }: SimDb['update']): string {
+  return JSON.stringify({ version, signature: signatureOf(version, signature === 'good' ? HOT_UPDATE : Buffer.from('some other file')) })
+}
 
 endpoint('HGPageIndex', 'AppVersionIsChange', {
   method: 'GET',
@@ -51,15 +67,19 @@ servedFile('/QoApp.apk', () => ({ type: binary, body: PACKAGE }))
 servedFile('/QoApp.wgt', () => ({ type: binary, body: HOT_UPDATE }))
 servedFile('/QoApp.wgt.sig', ({ update }) => {
   if (update.signature === 'missing') return undefined
-  return { type: 'text/plain; charset=utf-8', body: Buffer.from(update.signature === 'good' ? GOOD_SIGNATURE : BAD_SIGNATURE) }
+  return { type: 'application/json; charset=utf-8', body: Buffer.from(signatureRecord(update)) }
 })
 
-/** POST {sign, signature?}: what the next update checks answer. */
+/** POST {sign, signature?, version?}: what the next update checks answer. */
 control('version-sign', ({ db, body }) => {
   if (body.sign !== undefined) db.update.sign = Number(body.sign)
   if (body.signature !== undefined) {
     if (!['good', 'bad', 'missing'].includes(body.signature)) throw new Error('signature is good, bad or missing')
     db.update.signature = body.signature
+  }
+  if (body.version !== undefined) {
+    if (!/^\d+(\.\d+)*$/.test(String(body.version))) throw new Error('version is a dotted number such as 2.0.6')
+    db.update.version = String(body.version)
   }
   return db.update
 })
