@@ -70,7 +70,8 @@ export async function checkUpdate(): Promise<void> {
   globalData.$code = String(number)
   let sign: number
   try {
-    const res = await $api.AppVersionIsChange<{ VersionSign?: number }>({ versionNumber: number })
+    // Runs on every return to the foreground: without a network it stays silent.
+    const res = await $api.AppVersionIsChange<{ VersionSign?: number }>({ versionNumber: number }, { quiet: true })
     if (res.err !== 0) return
     sign = Number(res.data?.VersionSign)
   } catch {
