@@ -69,8 +69,17 @@ describe('$fullPath', () => {
 })
 
 describe('$getImg', () => {
-  it('puts the origin right before the path', () => {
-    expect($getImg('/upload/a.png')).toBe(`${settings.origin}/upload/a.png`)
+  it.each([
+    ['/upload/a.png', '/upload/a.png'],
+    ['upload/a.png', '/upload/a.png'],
+    ['@evil.example/a.png', '/@evil.example/a.png'],
+    ['//evil.example/a.png', '/evil.example/a.png'],
+    ['\\\\evil.example/a.png', '/evil.example/a.png'],
+    [':8443/a.png', '/:8443/a.png'],
+  ])('joins %j to the origin with one slash and stays on it', (path, expected) => {
+    const url = $getImg(path)
+    expect(url).toBe(`${settings.origin}${expected}`)
+    expect(new URL(url).origin).toBe(settings.origin)
   })
 })
 
