@@ -8,7 +8,7 @@ export interface SimControl {
   control<T = any>(name: string, body?: unknown, query?: Record<string, string>): Promise<T>
   /** Requests the app sent to a path (ending), secrets redacted. */
   journal(path: string): Promise<{ method: string; path: string; fields: Record<string, string>; state?: number; loginsign?: string; token: boolean }[]>
-  /** Latest code a sender recorded for an address. */
+  /** The newest code sent to an address since the last one asked for here; waits for it to arrive. */
   lastCode(to: string): Promise<string>
 }
 
@@ -42,13 +42,18 @@ export const test = base.extend<Fixtures, { server: Sim }>({
       if (!res.ok) throw new Error(`sim control ${name}: ${res.status} ${await res.text()}`)
       return (await res.json()) as T
     }
+    // Codes handed out per address: a code button's request may still be on its way when the test asks.
+    const taken = new Map<string, number>()
     await use({
       url: server.url,
       control,
       journal: (path) => control('journal', undefined, { path }),
       async lastCode(to) {
-        const codes = await control<{ code: string }[]>('codes', undefined, { to })
-        if (!codes.length) throw new Error(`no code sent to ${to}`)
+        let codes: { code: string }[] = []
+        await expect
+          .poll(async () => (codes = await control<{ code: string }[]>('codes', undefined, { to })).length, { message: `a new code sent to ${to}` })
+          .toBeGreaterThan(taken.get(to) ?? 0)
+        taken.set(to, codes.length)
         return codes[codes.length - 1].code
       },
     })

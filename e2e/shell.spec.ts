@@ -22,6 +22,15 @@ const pages = (page: Page) => page.evaluate(() => window.__app!.pages())
 const nativeCalls = (page: Page) => page.evaluate(() => (window.__nativeCalls ?? []) as NativeCall[])
 const kinds = async (page: Page) => (await nativeCalls(page)).map((call) => call.kind)
 
+/** The test build's debug lines saying a hot update was refused, as they arrive. */
+function refusals(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().includes('hot update refused')) lines.push(message.text())
+  })
+  return lines
+}
+
 /** Moves the app to the background and back, as the phone reports it. */
 async function appState(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((visible) => {
@@ -257,16 +266,23 @@ test.describe('update check', () => {
     await expect(alert(page)).toHaveCount(0)
   })
 
-  test('a hot update with a bad signature installs nothing', async ({ page, sim, openApp }) => {
-    await sim.control('version-sign', { sign: 1, signature: 'bad' })
-    await openApp({ platform: 'ios' })
-    await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.kind === 'download').length).toBe(2)
-    // The check has ended once a later show can run it again.
-    await appState(page, false)
-    await appState(page, true)
-    await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.kind === 'download').length).toBe(4)
-    expect(await kinds(page)).not.toContain('installHotUpdate')
-    expect(await kinds(page)).not.toContain('restart')
-    await expect(alert(page)).toHaveCount(0)
-  })
+  for (const [what, version] of [
+    ['with a bad signature', { signature: 'bad' }],
+    ['of an older version with a valid signature', { version: '2.0.4' }],
+  ] as const) {
+    test(`a hot update ${what} installs nothing, also when it is offered again`, async ({ page, sim, openApp }) => {
+      const refused = refusals(page)
+      await sim.control('version-sign', { sign: 1, ...version })
+      await openApp({ platform: 'ios' })
+      // The app's own word that the check has ended, so the next show runs it again.
+      await expect.poll(() => refused.length).toBe(1)
+      await appState(page, false)
+      await appState(page, true)
+      await expect.poll(() => refused.length).toBe(2)
+      expect((await kinds(page)).filter((kind) => kind === 'download')).toHaveLength(4)
+      expect(await kinds(page)).not.toContain('installHotUpdate')
+      expect(await kinds(page)).not.toContain('restart')
+      await expect(alert(page)).toHaveCount(0)
+    })
+  }
 })
