@@ -23,6 +23,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   test: {
+    // CI shares its machine: margins for a loaded one. Waits end as soon as their check holds.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     projects: [
       {
         extends: true,

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import App from '@/App.vue'
 import { setPlatform } from '@/platform'
 import { createFakeNativePlatform } from '@/platform/fake'
@@ -9,6 +9,7 @@ import { createWebPlatform } from '@/platform/web'
 import { fireApp } from '@/runtime/appHooks'
 import { useAppStore } from '@/store'
 import { useSim } from '@/test/sim'
+import { waitFor } from '@/test/wait'
 import { globalData, resetGlobalData } from './globalData'
 import { hide, launch } from './launch'
 
@@ -82,7 +83,7 @@ describe('launch', () => {
     const store = useAppStore()
     launch(store)
     expect(globalData.env).toBe('APP')
-    await vi.waitFor(() => expect(store.userInfo.Id).toBeTruthy())
+    await waitFor(() => expect(store.userInfo.Id).toBeTruthy())
     expect(globalData.statusBarHeight).toBe(31)
     expect(window.__nativeCalls).toEqual(
       expect.arrayContaining([
@@ -123,7 +124,7 @@ describe('the app component', () => {
     const wrapper = mount(App, { global: { plugins: [getActivePinia()!] } })
     fireApp('launch')
     for (let i = 0; i < 3; i++) fireApp('show')
-    await vi.waitFor(async () => expect(await ctx.control('journal?path=AppVersionIsChange')).toHaveLength(3))
+    await waitFor(async () => expect(await ctx.control('journal?path=AppVersionIsChange')).toHaveLength(3))
     wrapper.unmount()
   })
 

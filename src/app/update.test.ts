@@ -6,6 +6,7 @@ import { setPlatform } from '@/platform'
 import { createFakeNativePlatform, type NativeCall, type NativeFake } from '@/platform/fake'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useSim } from '@/test/sim'
+import { waitFor } from '@/test/wait'
 import { globalData } from './globalData'
 import { signedVersion, verifySignature } from './signature'
 import { checkUpdate, updateFileUrl, versionNumber } from './update'
@@ -28,7 +29,7 @@ async function serverSays(sign: number, signature: 'good' | 'bad' | 'missing' = 
 
 /** Waits for the native alert, checks its text and closes it as the user would. */
 async function closeAlert(text: string): Promise<void> {
-  const box = await vi.waitFor(() => {
+  const box = await waitFor(() => {
     const found = document.querySelector<HTMLElement>('[role="alertdialog"]')
     if (!found) throw new Error('no alert yet')
     return found
@@ -107,10 +108,10 @@ describe('a whole package on Android', () => {
     phone('android')
     await serverSays(2)
     const done = checkUpdate()
-    await vi.waitFor(() => expect(kinds()).toContain('alert'))
+    await waitFor(() => expect(kinds()).toContain('alert'))
     expect(kinds()).not.toContain('download')
     await closeAlert('发现新版本，是否更新应用？')
-    await vi.waitFor(() => expect(kinds()).toContain('download'))
+    await waitFor(() => expect(kinds()).toContain('download'))
     expect(document.body.textContent).toContain('正在更新...')
     await done
   })
