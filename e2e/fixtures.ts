@@ -70,7 +70,12 @@ export const test = base.extend<Fixtures, { server: Sim }>({
         },
         { platform, token },
       )
+      // Launch reloads the user record, with or without a token. Its answer decides the login
+      // (a lapse redirects from the page then on top), so the test starts once it is in: the
+      // request layer's debug line says so in the turn that handles it.
+      const launched = page.waitForEvent('console', (message) => message.type() === 'debug' && /\brequest \/Member\/HGProfile\/UserInfo\b/.test(message.text()))
       await page.goto(`${sim.url}/${route ? `#/${route}` : ''}`)
+      await launched
     })
   },
   loginAs: async ({ sim }, use) => {

@@ -83,8 +83,9 @@ test.describe('tabs and pages', () => {
     await expect(page).toHaveURL(/#\/index\/index$/)
   })
 
-  test('a deep link opens its page with the home tab under it', async ({ page, openApp }) => {
-    await openApp({ route: 'main/transaction/delayDetail?id=5&from=%E5%88%86%E4%BA%AB' })
+  // Signed in: for a visitor the launch's reload finds no login and sends them to the login page.
+  test('a deep link opens its page with the home tab under it', async ({ page, openApp, loginAs }) => {
+    await openApp({ route: 'main/transaction/delayDetail?id=5&from=%E5%88%86%E4%BA%AB', token: await loginAs('alice') })
     await expect(frame(page, 'main/transaction/delayDetail')).toBeVisible()
     await app(page)
     expect(await pages(page)).toEqual([
@@ -105,8 +106,8 @@ test.describe('tabs and pages', () => {
     ])
   })
 
-  test('on Android the back key on the bottom page leaves the app', async ({ page, openApp }) => {
-    await openApp({ platform: 'android', route: 'main/about/index' })
+  test('on Android the back key on the bottom page leaves the app', async ({ page, openApp, loginAs }) => {
+    await openApp({ platform: 'android', route: 'main/about/index', token: await loginAs('alice') })
     await expect(frame(page, 'main/about/index')).toBeVisible()
     await page.goBack()
     await expect(frame(page, 'index/index')).toBeVisible()
