@@ -40,9 +40,9 @@ export const NETWORK_ERROR = '网络异常，请检查网络后重试'
 export function $networkToast(): void {
   if (network) return
   $toast(NETWORK_ERROR)
-  const shown = (network = message)
+  const current = (network = message)
   setTimeout(() => {
-    if (network === shown) network = undefined
+    if (network === current) network = undefined
   }, TOAST_DURATION)
 }
 
