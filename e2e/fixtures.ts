@@ -91,5 +91,20 @@ export const test = base.extend<Fixtures, { server: Sim }>({
   },
 })
 
+/**
+ * The one-time notice comes with a user record that arrives while a page's overlay exists. On a
+ * loaded machine the page (loaded on demand) may come after the record a login asked for; this
+ * holds user records until the page's overlay is there, as a network slower than the page would.
+ */
+export async function holdUserRecordUntilShown(page: Page, route: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/HGProfile/UserInfo'),
+    async (request) => {
+      await expect(page.locator(`.page-frame[data-route="${route}"] .qo-common`)).toBeAttached()
+      await request.continue()
+    },
+  )
+}
+
 export { expect }
 export type { Page }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, holdUserRecordUntilShown, test, type Page } from './fixtures'
 
 // Proofs before a guarded action, and the one-time notice, in a phone viewport
 // against the simulator.
@@ -8,13 +8,7 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
 test('the one-time notice comes up at the first login on this browser and, once acknowledged, not after a reload', async ({ page, openApp, sim }) => {
   const alice = await sim.control<{ Id: number }>('user', undefined, { handle: 'alice' })
   await openApp({ route: 'main/isLogin/login' })
-  // The notice comes with a record that arrives while "我的" is shown; the record the login asks
-  // for is held until then, as a slower network than the loading of the page would.
-  const userInfo = (url: URL) => url.pathname.endsWith('/HGProfile/UserInfo')
-  await page.route(userInfo, async (route) => {
-    await expect(frame(page, 'main/personalcenter/personalcenter')).toBeVisible()
-    await route.continue()
-  })
+  await holdUserRecordUntilShown(page, 'main/personalcenter/personalcenter')
   const login = frame(page, 'main/isLogin/login')
   await login.getByPlaceholder('手机号/邮箱/ID').fill('13800000001')
   await login.getByPlaceholder('请输入密码').fill('Veltrun123')
@@ -23,7 +17,6 @@ test('the one-time notice comes up at the first login on this browser and, once 
   const notice = page.getByRole('dialog', { name: '重要通知' })
   await expect(notice).toBeVisible()
   await expect(notice.getByText('尊敬的客户：')).toBeVisible()
-  await page.unroute(userInfo)
   await notice.getByRole('button', { name: '我知道了' }).click()
   await expect(notice).toHaveCount(0)
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('infoUserId'))) ?? '')).toEqual([alice.Id])
