@@ -20,8 +20,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
-  timeout: 30000,
-  expect: { timeout: 5000 },
+  // CI shares its machine: margins for a loaded one, not a quick one. Tests wait on events, so a pass costs no more.
+  timeout: 60000,
+  expect: { timeout: 15000 },
   reporter: process.env.E2E_REPORT ? [['list'], ['json', { outputFile: process.env.E2E_REPORT }]] : [['list']],
   use: {
     viewport: { width: 375, height: 812 },

@@ -2,10 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 import postcssRpx from './scripts/postcss-rpx.ts'
+import { releaseSettings } from './scripts/release-settings.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), releaseSettings()],
   // The message catalogue's composition API only: its legacy API and global components stay out of the first load.
   define: { __VUE_I18N_LEGACY_API__: 'false', __VUE_I18N_FULL_INSTALL__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false' },
   resolve: {
@@ -22,6 +23,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   test: {
+    // CI shares its machine: margins for a loaded one. Waits end as soon as their check holds.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     projects: [
       {
         extends: true,

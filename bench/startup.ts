@@ -30,7 +30,7 @@ async function buildApp(outDir: string, testBuild: boolean): Promise<void> {
   if (testBuild) process.env.VITE_TEST_BUILD = '1'
   else delete process.env.VITE_TEST_BUILD
   try {
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'sim', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } finally {
     if (before === undefined) delete process.env.VITE_TEST_BUILD
     else process.env.VITE_TEST_BUILD = before

@@ -36,13 +36,13 @@ test('a pull past the threshold refreshes once and the indicator ends 2000 ms la
   // 300 px of finger travel are 120 px damped: past the 75 px threshold.
   await pull(cdp, 200, 200, 300, true)
   await expect(indicator).toHaveText('释放刷新')
-  await page.screenshot({ path: '/tmp/frame-refresh-ready.png' })
+  await page.screenshot({ path: test.info().outputPath('frame-refresh-ready.png') })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(indicator).toHaveText('加载中...')
   // Held at 150 rpx: 75 px on a 375 px screen.
   await expect.poll(() => contentOffset(page)).toBeCloseTo(75, 0)
   await page.clock.runFor(300)
-  await page.screenshot({ path: '/tmp/frame-refreshing.png' })
+  await page.screenshot({ path: test.info().outputPath('frame-refreshing.png') })
 
   await page.clock.runFor(1699)
   await expect(indicator).toHaveText('加载中...')
@@ -76,7 +76,7 @@ test('the older confirm dialog confirms and cancels by touch, and its cover does
 
   await page.getByRole('button', { name: '1111' }).tap()
   await expect(dialog).toContainText('abcd')
-  await page.screenshot({ path: '/tmp/frame-alert.png' })
+  await page.screenshot({ path: test.info().outputPath('frame-alert.png') })
   // The cover reports to the host, which does not listen: the dialog stays.
   await page.mouse.click(20, 20)
   await expect(dialog).toBeVisible()
@@ -100,7 +100,7 @@ test('"dddd" folds the domain list out and, tapped again, back in', async ({ pag
   await expect(first).toBeInViewport()
   // Open to its full 330 rpx: five lines of 60 rpx show.
   await expect(page.locator('.qo-domain-list__line').nth(4)).toBeInViewport()
-  await page.screenshot({ path: '/tmp/frame-domains.png' })
+  await page.screenshot({ path: test.info().outputPath('frame-domains.png') })
   await dddd.tap()
   await expect(first).not.toBeInViewport()
 })
@@ -117,7 +117,7 @@ test('a top bar with go-back returns one page by touch', async ({ page, openApp,
 
 test('the showcase fits a 375 px screen with touch targets of 44 px', async ({ page, openApp, loginAs }) => {
   await openTestPage(page, openApp, await loginAs('alice'))
-  await page.screenshot({ path: '/tmp/frame-test-top.png' })
+  await page.screenshot({ path: test.info().outputPath('frame-test-top.png') })
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375)
   const back = await page.getByRole('button', { name: '返回' }).boundingBox()
   expect(back!.width).toBeGreaterThanOrEqual(44)
@@ -126,5 +126,5 @@ test('the showcase fits a 375 px screen with touch targets of 44 px', async ({ p
   const widest = await page.locator('.page-frame[data-route="main/test/test"]').evaluate((frame) => frame.scrollWidth)
   expect(widest).toBeLessThanOrEqual(375)
   await page.locator('.page-frame[data-route="main/test/test"]').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
-  await page.screenshot({ path: '/tmp/frame-test-bottom.png' })
+  await page.screenshot({ path: test.info().outputPath('frame-test-bottom.png') })
 })

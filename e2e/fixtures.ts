@@ -8,7 +8,7 @@ export interface SimControl {
   control<T = any>(name: string, body?: unknown, query?: Record<string, string>): Promise<T>
   /** Requests the app sent to a path (ending), secrets redacted. */
   journal(path: string): Promise<{ method: string; path: string; fields: Record<string, string>; state?: number; loginsign?: string; token: boolean }[]>
-  /** Latest code a sender recorded for an address. */
+  /** The newest code sent to an address since the last one asked for here; waits for it to arrive. */
   lastCode(to: string): Promise<string>
 }
 
@@ -43,13 +43,18 @@ export const test = base.extend<Fixtures, { server: Sim }>({
       if (!res.ok) throw new Error(`sim control ${name}: ${res.status} ${await res.text()}`)
       return (await res.json()) as T
     }
+    // Codes handed out per address: a code button's request may still be on its way when the test asks.
+    const taken = new Map<string, number>()
     await use({
       url: server.url,
       control,
       journal: (path) => control('journal', undefined, { path }),
       async lastCode(to) {
-        const codes = await control<{ code: string }[]>('codes', undefined, { to })
-        if (!codes.length) throw new Error(`no code sent to ${to}`)
+        let codes: { code: string }[] = []
+        await expect
+          .poll(async () => (codes = await control<{ code: string }[]>('codes', undefined, { to })).length, { message: `a new code sent to ${to}` })
+          .toBeGreaterThan(taken.get(to) ?? 0)
+        taken.set(to, codes.length)
         return codes[codes.length - 1].code
       },
     })
@@ -66,7 +71,12 @@ export const test = base.extend<Fixtures, { server: Sim }>({
         },
         { platform, token },
       )
+      // Launch reloads the user record, with or without a token. Its answer decides the login
+      // (a lapse redirects from the page then on top), so the test starts once it is in: the
+      // request layer's debug line says so in the turn that handles it.
+      const launched = page.waitForEvent('console', (message) => message.type() === 'debug' && /\brequest \/Member\/HGProfile\/UserInfo\b/.test(message.text()))
       await page.goto(`${sim.url}/${route ? `#/${route}` : ''}`)
+      await launched
     })
   },
   loginAs: async ({ sim }, use) => {
@@ -81,6 +91,21 @@ export const test = base.extend<Fixtures, { server: Sim }>({
     })
   },
 })
+
+/**
+ * The one-time notice comes with a user record that arrives while a page's overlay exists. On a
+ * loaded machine the page (loaded on demand) may come after the record a login asked for; this
+ * holds user records until the page's overlay is there, as a network slower than the page would.
+ */
+export async function holdUserRecordUntilShown(page: Page, route: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/HGProfile/UserInfo'),
+    async (request) => {
+      await expect(page.locator(`.page-frame[data-route="${route}"] .qo-common`)).toBeAttached()
+      await request.continue()
+    },
+  )
+}
 
 export { expect }
 export type { Page }

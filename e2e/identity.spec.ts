@@ -339,15 +339,19 @@ test.describe('company authentication', () => {
     await sim.control('fault', { match: 'GetESignBranchList', kind: 'delay', ms: 1500 })
     const isSearch = (keyWord: string) => (request: Request) =>
       request.url().endsWith('GetESignBranchList') && request.postData()?.includes(`keyWord=${encodeURIComponent(keyWord)}`) === true
+    // The request layer's debug line for each answer it has read; the page handles it in the same turn.
+    const answers: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'debug' && message.text().includes('GetESignBranchList')) answers.push(message.text())
+    })
     const slowSent = page.waitForRequest(isSearch('北京'))
     await entry.fill('北京')
     await slowSent
-    const slowDone = page.waitForEvent('requestfinished', isSearch('北京'))
+    const before = answers.length
     await entry.fill('杭州西湖')
     await expect(picker.getByRole('button', { name: '长川银行杭州西湖支行' })).toBeVisible()
-    await slowDone
-    // One more turn of the page's event loop, so the slow answer has been handled.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    // Both answers read: the newer one, then the slow one.
+    await expect.poll(() => answers.length).toBe(before + 2)
     await expect(picker.locator('.branch-picker__row')).toHaveText(['长川银行杭州西湖支行'])
   })
 })

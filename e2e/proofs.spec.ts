@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, holdUserRecordUntilShown, test, type Page } from './fixtures'
 
 // Proofs before a guarded action, and the one-time notice, in a phone viewport
 // against the simulator.
@@ -8,6 +8,7 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
 test('the one-time notice comes up at the first login on this browser and, once acknowledged, not after a reload', async ({ page, openApp, sim }) => {
   const alice = await sim.control<{ Id: number }>('user', undefined, { handle: 'alice' })
   await openApp({ route: 'main/isLogin/login' })
+  await holdUserRecordUntilShown(page, 'main/personalcenter/personalcenter')
   const login = frame(page, 'main/isLogin/login')
   await login.getByPlaceholder('手机号/邮箱/ID').fill('13800000001')
   await login.getByPlaceholder('请输入密码').fill('Veltrun123')

@@ -284,10 +284,15 @@ test.describe('bindings', () => {
 
   test('binds an authenticator with a code from the shown key, then changes it to a fresh key', async ({ page, openAs, sim }) => {
     await openAs('sec-both', SECURITY)
+    const answer = page.waitForResponse((response) => response.url().endsWith('/CreateGoogleAuthInfo'))
     await row(page, '谷歌验证码').click()
     const bind = popup(page, '绑定谷歌验证码')
     await expect(bind).toBeVisible()
-    await expect(bind.getByRole('img', { name: '绑定二维码' })).toHaveAttribute('src', /^data:image\/png;base64,/)
+    // The server's own picture, as a JPEG.
+    const { QrCodeImg } = (await (await answer).json()).Data
+    const picture = bind.getByRole('img', { name: '绑定二维码' })
+    await expect(picture).toHaveAttribute('src', `data:image/jpeg;base64,${QrCodeImg}`)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const firstKey = (await bind.getByTestId('google-manual-code').textContent())!.trim()
     await bind.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('请输入验证码')).toBeVisible()

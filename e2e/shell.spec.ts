@@ -22,6 +22,15 @@ const pages = (page: Page) => page.evaluate(() => window.__app!.pages())
 const nativeCalls = (page: Page) => page.evaluate(() => (window.__nativeCalls ?? []) as NativeCall[])
 const kinds = async (page: Page) => (await nativeCalls(page)).map((call) => call.kind)
 
+/** The test build's debug lines saying a hot update was refused, as they arrive. */
+function refusals(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().includes('hot update refused')) lines.push(message.text())
+  })
+  return lines
+}
+
 /** Moves the app to the background and back, as the phone reports it. */
 async function appState(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((visible) => {
@@ -74,8 +83,9 @@ test.describe('tabs and pages', () => {
     await expect(page).toHaveURL(/#\/index\/index$/)
   })
 
-  test('a deep link opens its page with the home tab under it', async ({ page, openApp }) => {
-    await openApp({ route: 'main/transaction/delayDetail?id=5&from=%E5%88%86%E4%BA%AB' })
+  // Signed in: for a visitor the launch's reload finds no login and sends them to the login page.
+  test('a deep link opens its page with the home tab under it', async ({ page, openApp, loginAs }) => {
+    await openApp({ route: 'main/transaction/delayDetail?id=5&from=%E5%88%86%E4%BA%AB', token: await loginAs('alice') })
     await expect(frame(page, 'main/transaction/delayDetail')).toBeVisible()
     await app(page)
     expect(await pages(page)).toEqual([
@@ -96,8 +106,8 @@ test.describe('tabs and pages', () => {
     ])
   })
 
-  test('on Android the back key on the bottom page leaves the app', async ({ page, openApp }) => {
-    await openApp({ platform: 'android', route: 'main/about/index' })
+  test('on Android the back key on the bottom page leaves the app', async ({ page, openApp, loginAs }) => {
+    await openApp({ platform: 'android', route: 'main/about/index', token: await loginAs('alice') })
     await expect(frame(page, 'main/about/index')).toBeVisible()
     await page.goBack()
     await expect(frame(page, 'index/index')).toBeVisible()
@@ -257,16 +267,23 @@ test.describe('update check', () => {
     await expect(alert(page)).toHaveCount(0)
   })
 
-  test('a hot update with a bad signature installs nothing', async ({ page, sim, openApp }) => {
-    await sim.control('version-sign', { sign: 1, signature: 'bad' })
-    await openApp({ platform: 'ios' })
-    await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.kind === 'download').length).toBe(2)
-    // The check has ended once a later show can run it again.
-    await appState(page, false)
-    await appState(page, true)
-    await expect.poll(async () => (await nativeCalls(page)).filter((call) => call.kind === 'download').length).toBe(4)
-    expect(await kinds(page)).not.toContain('installHotUpdate')
-    expect(await kinds(page)).not.toContain('restart')
-    await expect(alert(page)).toHaveCount(0)
-  })
+  for (const [what, version] of [
+    ['with a bad signature', { signature: 'bad' }],
+    ['of an older version with a valid signature', { version: '2.0.4' }],
+  ] as const) {
+    test(`a hot update ${what} installs nothing, also when it is offered again`, async ({ page, sim, openApp }) => {
+      const refused = refusals(page)
+      await sim.control('version-sign', { sign: 1, ...version })
+      await openApp({ platform: 'ios' })
+      // The app's own word that the check has ended, so the next show runs it again.
+      await expect.poll(() => refused.length).toBe(1)
+      await appState(page, false)
+      await appState(page, true)
+      await expect.poll(() => refused.length).toBe(2)
+      expect((await kinds(page)).filter((kind) => kind === 'download')).toHaveLength(4)
+      expect(await kinds(page)).not.toContain('installHotUpdate')
+      expect(await kinds(page)).not.toContain('restart')
+      await expect(alert(page)).toHaveCount(0)
+    })
+  }
 })

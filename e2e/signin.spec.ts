@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, holdUserRecordUntilShown, test, type Page } from './fixtures'
 
 // Sign-in roads: registration, login by password and by code, the return to
 // `back`, and password recovery, against the simulator in a phone viewport.
@@ -67,6 +67,7 @@ test.describe('registration', () => {
     expect(await sim.journal('AppMobliePhoneRegister')).toHaveLength(0)
 
     await register.getByPlaceholder('再次输入密码').fill('Newpass12')
+    await holdUserRecordUntilShown(page, 'main/personalcenter/personalcenter')
     await register.getByRole('button', { name: '注册' }).click()
     const notice = page.getByRole('dialog', { name: '重要通知' })
     await expect(notice).toBeVisible()
@@ -101,6 +102,7 @@ test.describe('registration', () => {
     await register.getByRole('button', { name: '注册' }).click()
     await register.getByPlaceholder('请设置登录密码').fill('longerpassword1')
     await register.getByPlaceholder('再次输入密码').fill('longerpassword1')
+    await holdUserRecordUntilShown(page, 'main/personalcenter/personalcenter')
     await register.getByRole('button', { name: '注册' }).click()
     await page.getByRole('dialog', { name: '重要通知' }).getByRole('button', { name: '我知道了' }).click()
     await expect(frame(page, 'main/personalcenter/personalcenter').getByText('newcomer@example.com')).toBeVisible()

@@ -48,7 +48,7 @@ if (unit) {
   failed += unit.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length
 } else if (!unitOk) failed += 1
 
-step('build', 'npx', ['vite', 'build'])
+step('build', 'npx', ['vite', 'build', '--mode', 'sim'])
 
 const e2eOk = browser && run('end-to-end tests', 'npx', ['playwright', 'test'], { E2E_REPORT: `${out}/e2e.json` })
 const e2e = existsSync(`${out}/e2e.json`) ? readJson(`${out}/e2e.json`) : undefined

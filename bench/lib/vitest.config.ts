@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { releaseSettings } from '../../scripts/release-settings.ts'
 
 // Benchmarks of app code that needs the app's test environment (happy-dom,
 // import.meta.env, the control kit): bench/lib/*.run.ts, printing straight to the terminal.
 export default defineConfig({
+  plugins: [releaseSettings()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },
   },

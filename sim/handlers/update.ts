@@ -9,33 +9,49 @@ import { control, endpoint, servedFile } from '../registry'
 
 // The update check and the update files under the origin: "/QoApp.apk" (a whole
 // package), "/QoApp.wgt" (a hot-update file) and "/QoApp.wgt.sig", the
-// hot-update file's signature: ECDSA P-256 over SHA-256, the raw 64-byte r‖s,
-// as Base64 text. The app installs a hot update only when that signature checks
-// out against its public key.
+// hot-update file's signature record {version, signature}: ECDSA P-256 over
+// SHA-256 of the version, a line break and the file, the raw 64-byte r‖s as
+// Base64. The app installs a hot update only when that signature checks out
+// against its public key and the version is newer than its own.
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** One above the app's own version, so the offered hot update is newer than the installed app. */
+function nextVersion(): string {
+  const { version } = JSON.parse(readFileSync(join(here, '..', '..', 'package.json'), 'utf8')) as { version: string }
+  const parts = version.split(/[.-]/).slice(0, 3).map(Number)
+  parts[parts.length - 1] += 1
+  return parts.join('.')
+}
+
+export const HOT_UPDATE_VERSION = nextVersion()
 
 export interface UpdateState {
   /** What AppVersionIsChange answers as VersionSign. */
   sign: number
   /** What /QoApp.wgt.sig holds: the right signature, a wrong one, or nothing (404). */
   signature: 'good' | 'bad' | 'missing'
+  /** The version the hot-update file names and is signed for. */
+  version: string
 }
 
 /** One record, under key 1. */
-export const appUpdate = entity<UpdateState>('update', { seed: () => [[1, { sign: 0, signature: 'good' }]] })
+export const appUpdate = entity<UpdateState>('update', { seed: () => [[1, { sign: 0, signature: 'good', version: HOT_UPDATE_VERSION }]] })
 
 const updateOf = (db: SimDb) => appUpdate.get(db, 1)!
 
 const PACKAGE = Buffer.from('QoApp package (simulator)\n')
 const HOT_UPDATE = Buffer.from('QoApp hot update (simulator)\n')
 
-const privateKey = createPrivateKey(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'keys', 'hot-update-private.pem')))
+const privateKey = createPrivateKey(readFileSync(join(here, '..', 'keys', 'hot-update-private.pem')))
 
-function signatureOf(data: Buffer): string {
-  return sign('sha256', data, { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
+function signatureOf(version: string, data: Buffer): string {
+  return sign('sha256', Buffer.concat([Buffer.from(`${version}\n`), data]), { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
 }
 
-const GOOD_SIGNATURE = signatureOf(HOT_UPDATE)
-const BAD_SIGNATURE = signatureOf(Buffer.from('some other file'))
+function signatureRecord({ signature, version }: UpdateState): string {
+  return JSON.stringify({ version, signature: signatureOf(version, signature === 'good' ? HOT_UPDATE : Buffer.from('some other file')) })
+}
 
 endpoint('HGPageIndex', 'AppVersionIsChange', {
   method: 'GET',
@@ -50,19 +66,23 @@ servedFile('/QoApp.wgt', () => ({ type: binary, body: HOT_UPDATE }))
 servedFile('/QoApp.wgt.sig', (db) => {
   const update = updateOf(db)
   if (update.signature === 'missing') return undefined
-  return { type: 'text/plain; charset=utf-8', body: Buffer.from(update.signature === 'good' ? GOOD_SIGNATURE : BAD_SIGNATURE) }
+  return { type: 'application/json; charset=utf-8', body: Buffer.from(signatureRecord(update)) }
 })
 
 control(
   'POST',
   'version-sign',
-  '{sign?, signature?}: what the next update checks answer: VersionSign, and the hot-update signature good, bad or missing',
+  '{sign?, signature?, version?}: what the next update checks answer: VersionSign, the hot-update signature good, bad or missing, and the version it is signed for',
   ({ db, body }) => {
     const update = updateOf(db)
     if (body.sign !== undefined) update.sign = Number(body.sign)
     if (body.signature !== undefined) {
       if (!['good', 'bad', 'missing'].includes(body.signature)) throw new Error('signature is good, bad or missing')
       update.signature = body.signature
+    }
+    if (body.version !== undefined) {
+      if (!/^\d+(\.\d+)*$/.test(String(body.version))) throw new Error('version is a dotted number such as 2.0.6')
+      update.version = String(body.version)
     }
     return update
   },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, reLaunch, resetRuntime, switchTab } from '@/runtime/stack'
+import { getCurrentPages, navigateTo, reLaunch, resetRuntime, switchTab } from '@/runtime/stack'
 import { useAppStore } from '@/store'
 import { useSim } from '@/test/sim'
 import { $api } from '.'
@@ -80,6 +80,21 @@ describe('a lapsed login', () => {
     vi.advanceTimersByTime(1000)
     expect(stack()).toEqual(before)
     expect([useAppStore().isLogin, getStorageSync('QoToken')]).toEqual([false, ''])
+  })
+
+  it.each([
+    ['a page opened over the login page', ['/main/about/index']],
+    ['a page two above the login page', ['/main/about/index', '/main/account/loginLog']],
+  ])('on %s goes back to that login page instead of opening a second', async (_, above) => {
+    switchTab('/main/personalcenter/personalcenter')
+    navigateTo('/main/isLogin/login?back=main%2Fpay%2Fpay')
+    for (const url of above) navigateTo(url)
+    await $api.userInfo()
+    vi.advanceTimersByTime(200)
+    expect(stack()).toEqual([
+      { route: 'main/personalcenter/personalcenter', query: {} },
+      { route: 'main/isLogin/login', query: { back: 'main/pay/pay' } },
+    ])
   })
 
   it('opens one login page for lapsed answers that arrive together', async () => {

@@ -1,6 +1,8 @@
 import { isTabPath } from '@/config/tabbar'
-import { getCurrentPages, navigateTo, redirectTo } from '@/runtime/stack'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/runtime/stack'
 import { encodeQuery } from '@/runtime/url'
+
+const LOGIN = 'main/isLogin/login'
 
 // Pages that stay where they are when the login lapses.
 const STAYING = new Set(['index/index', 'main/isLogin/login', 'main/blindbox'])
@@ -22,6 +24,13 @@ export function logincheck(): void {
   const tab = isTabPath(page.route)
   pending = setTimeout(() => {
     pending = undefined
+    // Never two login pages: with one open under the page, the user goes back to it.
+    const stack = getCurrentPages()
+    const open = stack.map((entry) => entry.route).lastIndexOf(LOGIN)
+    if (open >= 0) {
+      if (open < stack.length - 1) navigateBack(stack.length - 1 - open)
+      return
+    }
     if (tab) navigateTo(url)
     else redirectTo(url)
   }, REDIRECT_DELAY)

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { $loading, isLoadingShown } from '@/libs/feedback'
+import { $loading, $toast, isLoadingShown, NETWORK_ERROR, TOAST_DURATION } from '@/libs/feedback'
 import { httpRequest, TransportError } from '@/platform/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
@@ -13,14 +13,35 @@ import { makeResult, request } from './request'
 
 const ctx = useSim()
 
+// Tests may fake the timers; waiting for a toast to render uses the real one.
+const realSetTimeout = globalThis.setTimeout
+
 /** The toasts on screen now; `since(before)` lists those shown after `before` was taken. */
 const shownToasts = () => [...document.querySelectorAll('.qo-toast')].filter((el) => (el as HTMLElement).style.display !== 'none')
 async function since(before: Element[]): Promise<string[]> {
   // Let a toast that was asked for render.
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  await new Promise((resolve) => realSetTimeout(resolve, 20))
   return shownToasts()
     .filter((el) => !before.includes(el))
     .map((el) => el.textContent ?? '')
+}
+
+/** Records every toast that appears from now on, also those a newer one replaced at once. */
+function watchToasts(): () => Promise<string[]> {
+  const texts: string[] = []
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue
+        const toasts = node.matches('.qo-toast') ? [node] : [...node.querySelectorAll('.qo-toast')]
+        texts.push(...toasts.map((toast) => toast.textContent?.trim() ?? ''))
+      }
+  })
+  observer.observe(document.body, { childList: true, subtree: true })
+  return async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, 20))
+    return [...texts]
+  }
 }
 
 describe('answers', () => {
@@ -58,13 +79,39 @@ describe('a body that is no envelope', () => {
 })
 
 describe('transport failure', () => {
-  it('hides the loading indicator and rejects without a toast', async () => {
+  it('hides the loading indicator, rejects and says the network failed', async () => {
     await ctx.login('alice')
     await ctx.control('fault', { match: 'UserInfo', kind: 'drop' })
     $loading()
     const before = shownToasts()
     await expect(request({ url: '/Member/HGProfile/UserInfo', method: 'get' })).rejects.toBeInstanceOf(TransportError)
     expect(isLoadingShown()).toBe(false)
+    expect(await since(before)).toEqual([NETWORK_ERROR])
+  })
+
+  it('says it once for a burst of failures, and again for a failure after it has gone', async () => {
+    // Another message replaces the network toast an earlier test left on screen.
+    $toast('')
+    await new Promise((resolve) => realSetTimeout(resolve, 20))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const shown = watchToasts()
+    try {
+      await ctx.control('fault', { match: 'UserInfo', kind: 'drop', times: 6 })
+      const burst = Array.from({ length: 5 }, () => request({ url: '/Member/HGProfile/UserInfo', method: 'get' }))
+      for (const sent of burst) await expect(sent).rejects.toBeInstanceOf(TransportError)
+      expect(await shown()).toEqual([NETWORK_ERROR])
+      vi.advanceTimersByTime(TOAST_DURATION)
+      await expect(request({ url: '/Member/HGProfile/UserInfo', method: 'get' })).rejects.toBeInstanceOf(TransportError)
+      expect(await shown()).toEqual([NETWORK_ERROR, NETWORK_ERROR])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('stays silent for a background request', async () => {
+    await ctx.control('fault', { match: 'AppVersionIsChange', kind: 'drop' })
+    const before = shownToasts()
+    await expect($api.AppVersionIsChange({ versionNumber: 205 }, { quiet: true })).rejects.toBeInstanceOf(TransportError)
     expect(await since(before)).toEqual([])
   })
 

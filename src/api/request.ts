@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { $successToast, $toast, hideLoadingNow } from '@/libs/feedback'
+import { $networkToast, $successToast, $toast, hideLoadingNow } from '@/libs/feedback'
 import { debugLog } from '@/libs/debug'
 import { httpRequest } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
@@ -17,6 +17,8 @@ export interface RequestRecord {
   params?: Payload
   data?: Payload
   headers?: Record<string, string>
+  /** A background request: no network toast when it gets no answer. */
+  quiet?: boolean
 }
 
 export interface Result<T = any> {
@@ -96,6 +98,7 @@ export async function request<T = any>(record: RequestRecord): Promise<Result<T>
     text = (await httpRequest({ url: target, method, headers, body, timeout: settings.requestTimeout })).text
   } catch (error) {
     hideLoadingNow()
+    if (!record.quiet) $networkToast()
     debugLog('request', record.url, 'transport failure')
     throw error
   }

@@ -1,14 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import App from '@/App.vue'
 import { setPlatform } from '@/platform'
 import { createFakeNativePlatform } from '@/platform/fake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createWebPlatform } from '@/platform/web'
 import { fireApp } from '@/runtime/appHooks'
-import { useAppStore } from '@/store'
+import { useAppStore, type AppStore } from '@/store'
 import { useSim } from '@/test/sim'
+import { waitFor } from '@/test/wait'
 import { globalData, resetGlobalData } from './globalData'
 import { hide, launch } from './launch'
 
@@ -22,10 +23,21 @@ function usePlatform(name: 'android' | 'ios' | 'web'): void {
 
 const saved = (state: Record<string, unknown>) => setStorageSync('state', JSON.stringify(state))
 
+// Every launch reloads the user record. The reload must end within its test: a late
+// answer, after the simulator was reset for the next test, would log that test out.
+const reloads: Promise<unknown>[] = []
+
+/** Launches and joins the reload launch asked for (its 50 ms wait is still running). */
+function launched(store: AppStore): void {
+  launch(store)
+  reloads.push(store.dispatch('userInfo'))
+}
+
 beforeEach(() => {
   resetGlobalData()
   setStorageSync('state', '')
 })
+afterEach(() => Promise.allSettled(reloads.splice(0)))
 
 describe('launch', () => {
   it.each([
@@ -37,7 +49,7 @@ describe('launch', () => {
     await ctx.login('alice')
     saved({ showAuction: !shown, isLogin: true })
     const store = useAppStore()
-    launch(store)
+    launched(store)
     expect(store.showAuction).toBe(shown)
   })
 
@@ -46,7 +58,7 @@ describe('launch', () => {
     await ctx.login('alice')
     saved({ isLogin: true, userInfo: { Id: 7, RealName: '张三' }, blindInfo: { Id: 3 } })
     const store = useAppStore()
-    launch(store)
+    launched(store)
     expect(store.isLogin).toBe(true)
     expect(store.userInfo).toMatchObject({ Id: 7, RealName: '张三' })
     expect(store.blindInfo).toEqual({ Id: 3 })
@@ -57,7 +69,7 @@ describe('launch', () => {
     usePlatform('android')
     saved({ isLogin: true, userInfo: { Id: 7 } })
     const store = useAppStore()
-    launch(store)
+    launched(store)
     expect(store.isLogin).toBe(false)
     expect(store.userInfo).toEqual({})
     // Joins the reload launch asked for and settles after it.
@@ -72,7 +84,7 @@ describe('launch', () => {
     ['web', 'H5'],
   ] as const)('on %s the app runs as %s', (name, env) => {
     usePlatform(name)
-    launch(useAppStore())
+    launched(useAppStore())
     expect(globalData.env).toBe(env)
   })
 
@@ -80,9 +92,9 @@ describe('launch', () => {
     usePlatform('android')
     await ctx.login('alice')
     const store = useAppStore()
-    launch(store)
+    launched(store)
     expect(globalData.env).toBe('APP')
-    await vi.waitFor(() => expect(store.userInfo.Id).toBeTruthy())
+    await waitFor(() => expect(store.userInfo.Id).toBeTruthy())
     expect(globalData.statusBarHeight).toBe(31)
     expect(window.__nativeCalls).toEqual(
       expect.arrayContaining([
@@ -96,7 +108,7 @@ describe('launch', () => {
     const web = createWebPlatform()
     setPlatform({ ...web, setStatusBarStyle: () => Promise.reject(new Error('not implemented on web')), lockOrientation: () => Promise.reject(new Error('not implemented on web')) })
     const store = useAppStore()
-    expect(() => launch(store)).not.toThrow()
+    expect(() => launched(store)).not.toThrow()
     expect(store.showAuction).toBe(false)
   })
 })
@@ -122,8 +134,9 @@ describe('the app component', () => {
     usePlatform('android')
     const wrapper = mount(App, { global: { plugins: [getActivePinia()!] } })
     fireApp('launch')
+    reloads.push(useAppStore().dispatch('userInfo'))
     for (let i = 0; i < 3; i++) fireApp('show')
-    await vi.waitFor(async () => expect(await ctx.control('journal?path=AppVersionIsChange')).toHaveLength(3))
+    await waitFor(async () => expect(await ctx.control('journal?path=AppVersionIsChange')).toHaveLength(3))
     wrapper.unmount()
   })
 

@@ -6,8 +6,9 @@ import { setPlatform } from '@/platform'
 import { createFakeNativePlatform, type NativeCall, type NativeFake } from '@/platform/fake'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useSim } from '@/test/sim'
+import { waitFor } from '@/test/wait'
 import { globalData } from './globalData'
-import { verifySignature } from './signature'
+import { signedVersion, verifySignature } from './signature'
 import { checkUpdate, updateFileUrl, versionNumber } from './update'
 
 const ctx = useSim()
@@ -22,13 +23,13 @@ function phone(name: 'android' | 'ios', fake: NativeFake = {}): void {
   setPlatform(createFakeNativePlatform(name))
 }
 
-async function serverSays(sign: number, signature: 'good' | 'bad' | 'missing' = 'good'): Promise<void> {
-  await ctx.control('version-sign', { sign, signature })
+async function serverSays(sign: number, signature: 'good' | 'bad' | 'missing' = 'good', version?: string): Promise<void> {
+  await ctx.control('version-sign', { sign, signature, version })
 }
 
 /** Waits for the native alert, checks its text and closes it as the user would. */
 async function closeAlert(text: string): Promise<void> {
-  const box = await vi.waitFor(() => {
+  const box = await waitFor(() => {
     const found = document.querySelector<HTMLElement>('[role="alertdialog"]')
     if (!found) throw new Error('no alert yet')
     return found
@@ -107,10 +108,10 @@ describe('a whole package on Android', () => {
     phone('android')
     await serverSays(2)
     const done = checkUpdate()
-    await vi.waitFor(() => expect(kinds()).toContain('alert'))
+    await waitFor(() => expect(kinds()).toContain('alert'))
     expect(kinds()).not.toContain('download')
     await closeAlert('发现新版本，是否更新应用？')
-    await vi.waitFor(() => expect(kinds()).toContain('download'))
+    await waitFor(() => expect(kinds()).toContain('download'))
     expect(document.body.textContent).toContain('正在更新...')
     await done
   })
@@ -172,6 +173,34 @@ describe('a hot update', () => {
     expect(kinds()).not.toContain('restart')
     expect(kinds()).not.toContain('alert')
   })
+
+  it.each([
+    ['the installed version', '2.0.5', {}],
+    ['an older version', '2.0.4', {}],
+    ['a version below the package version code', '2.0.6', { versionCode: 206 }],
+    ['a version below newer resources', '2.0.9', { versionName: '2.1.0' }],
+  ])('installs nothing for %s, validly signed', async (_name, version, installed) => {
+    phone('android', installed)
+    await serverSays(1, 'good', version)
+    await checkUpdate()
+    expect(kinds()).toContain('download')
+    expect(kinds()).not.toContain('installHotUpdate')
+    expect(kinds()).not.toContain('restart')
+  })
+
+  it("installs nothing signed with the simulator's key in a build made with another key", async () => {
+    const own = settings.hotUpdateKey
+    vi.stubEnv('VITE_HOT_UPDATE_KEY', generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64'))
+    try {
+      phone('android')
+      await serverSays(1)
+      await checkUpdate()
+      expect(kinds()).toEqual(expect.arrayContaining(['download', 'download']))
+      expect(kinds()).not.toContain('installHotUpdate')
+    } finally {
+      vi.stubEnv('VITE_HOT_UPDATE_KEY', own)
+    }
+  })
 })
 
 describe('update files', () => {
@@ -198,21 +227,31 @@ describe('hot-update signature', () => {
   const other = generateKeyPairSync('ec', { namedCurve: 'P-256' })
   const key = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
   const file = Buffer.from('console.log("update")')
-  const signed = (data: Buffer, by = privateKey, dsaEncoding: 'ieee-p1363' | 'der' = 'ieee-p1363') => sign('sha256', data, { key: by, dsaEncoding }).toString('base64')
+  const signed = (data: Buffer, by = privateKey, dsaEncoding: 'ieee-p1363' | 'der' = 'ieee-p1363') =>
+    sign('sha256', data, { key: by, dsaEncoding }).toString('base64')
   const bytes = (data: Buffer) => new Uint8Array(data).buffer
+  const forVersion = (version: string, data = file) => Buffer.concat([Buffer.from(`${version}\n`), data])
+  const record = (version: unknown, signature: unknown) => JSON.stringify({ version, signature })
 
   it.each([
-    ['the publisher signed this file', file, signed(file), true],
-    ['the file was changed after signing', Buffer.from('console.log("evil")'), signed(file), false],
-    ['another key signed it', file, signed(file, other.privateKey), false],
-    ['the signature is in DER form', file, signed(file, privateKey, 'der'), false],
-    ['the signature is empty', file, '', false],
-    ['the signature is no Base64', file, '%%%', false],
-  ])('%s: %s', async (_name, data, signature, expected) => {
-    expect(await verifySignature(bytes(data), signature, key)).toBe(expected)
+    ['the publisher signed this file for this version', file, record('2.0.6', signed(forVersion('2.0.6'))), '2.0.6'],
+    ['the file was changed after signing', Buffer.from('console.log("evil")'), record('2.0.6', signed(forVersion('2.0.6'))), undefined],
+    ['the record names another version than was signed', file, record('2.0.9', signed(forVersion('2.0.6'))), undefined],
+    ['only the file was signed, without a version', file, record('2.0.6', signed(file)), undefined],
+    ['another key signed it', file, record('2.0.6', signed(forVersion('2.0.6'), other.privateKey)), undefined],
+    ['the signature is in DER form', file, record('2.0.6', signed(forVersion('2.0.6'), privateKey, 'der')), undefined],
+    ['the signature is empty', file, record('2.0.6', ''), undefined],
+    ['the signature is no Base64', file, record('2.0.6', '%%%'), undefined],
+    ['the version is no dotted number', file, record('2.0.6-x', signed(forVersion('2.0.6-x'))), undefined],
+    ['the version is a number, not text', file, record(206, signed(forVersion('206'))), undefined],
+    ['the record is the bare signature', file, signed(forVersion('2.0.6')), undefined],
+    ['the record is no JSON', file, '{', undefined],
+  ])('%s: %s', async (_name, data, text, expected) => {
+    expect(await signedVersion(bytes(data), text, key)).toBe(expected)
   })
 
   it('fails closed with a broken key', async () => {
     expect(await verifySignature(bytes(file), signed(file), 'AAAA')).toBe(false)
+    expect(await signedVersion(bytes(file), record('2.0.6', signed(forVersion('2.0.6'))), '')).toBeUndefined()
   })
 })

@@ -1,14 +1,15 @@
 import { $api } from '@/api'
 import { settings } from '@/config/settings'
+import { debugLog } from '@/libs/debug'
 import { $loading, hideLoadingNow } from '@/libs/feedback'
 import { platform, type InstalledVersion } from '@/platform'
 import { setStorageSync } from '@/platform/storage'
 import { globalData } from './globalData'
-import { verifySignature } from './signature'
+import { signedVersion } from './signature'
 
 export const PACKAGE_FILE = '/QoApp.apk'
 export const HOT_UPDATE_FILE = '/QoApp.wgt'
-/** The hot-update file's signature lies beside it. */
+/** The hot-update file's signature record lies beside it: the version it updates to and the signature over both. */
 export const HOT_UPDATE_SIGNATURE = `${HOT_UPDATE_FILE}.sig`
 
 export const PACKAGE_VERSION_SIGN = 2
@@ -69,7 +70,8 @@ export async function checkUpdate(): Promise<void> {
   globalData.$code = String(number)
   let sign: number
   try {
-    const res = await $api.AppVersionIsChange<{ VersionSign?: number }>({ versionNumber: number })
+    // Runs on every return to the foreground: without a network it stays silent.
+    const res = await $api.AppVersionIsChange<{ VersionSign?: number }>({ versionNumber: number }, { quiet: true })
     if (res.err !== 0) return
     sign = Number(res.data?.VersionSign)
   } catch {
@@ -113,7 +115,11 @@ async function sendToStore(): Promise<void> {
   await device.openUrl(settings.storeUrl)
 }
 
-/** Downloads the hot-update file silently, installs it when its signature holds, and restarts. */
+/**
+ * Downloads the hot-update file silently and installs it, then restarts, when
+ * its signature holds for the file and the version it names, and that version
+ * is newer than the installed one: an older signed file never installs again.
+ */
 export function hotUpdate(): Promise<void> {
   return once(async () => {
     const device = platform()
@@ -124,8 +130,12 @@ export function hotUpdate(): Promise<void> {
     if (file.status !== 200) return
     const signature = await device.download(signatureUrl)
     if (signature.status !== 200) return
-    const signed = await verifySignature(await device.readDownloaded(file), new TextDecoder().decode(await device.readDownloaded(signature)), settings.hotUpdateKey)
-    if (!signed) return
+    const record = new TextDecoder().decode(await device.readDownloaded(signature))
+    const version = await signedVersion(await device.readDownloaded(file), record, settings.hotUpdateKey)
+    if (!version) return debugLog('hot update refused: no valid signature')
+    // Compared as the server compares: by the version number the app reports.
+    const installed = versionNumber(await installedVersion())
+    if (versionNumber({ versionName: version, versionCode: 0 }) <= installed) return debugLog(`hot update refused: ${version} is not newer than ${installed}`)
     await device.installHotUpdate(file, { force: true })
     await device.restart()
   })

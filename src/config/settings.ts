@@ -1,18 +1,11 @@
-// Build-time settings. A production build sets the VITE_… variables; the defaults
-// point at the local platform simulator (see README).
+// Build-time settings from the VITE_… variables (see README). A release build
+// cannot be made without the origin and the two keys; a build for the simulator
+// (`--mode sim`) gets the simulator's keys from the build.
 const env = import.meta.env
 
 function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
-
-/** The simulator's public key; the simulator holds the matching private key. */
-const SIMULATOR_RSA_KEY =
-  'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDor90erSN9UMkQRmrRhEnMcLM7YXvLxpYTBYblnBUmletR9HZFrZEOKHVqHQ2eAyen1XeXNmee8DZBUrGfSnRjvWkPLLpfSCwmb+ztp3/wvbQG1sCBTsW102pUdSP08XF8F6OP80TRey+iJFr6FRbIQUcjv6B2C67qIWkXjqOBHQIDAQAB'
-
-/** The simulator signs its hot-update file with the matching private key. */
-const SIMULATOR_HOT_UPDATE_KEY =
-  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE9KtENVflSSG1kX6RsBCJ0/uN7l8qcyLAPEBlZ8w8cuZ9FQCKTOK2MPLDQRwdfzfg9Zefzvrms65eu1XWSJiScA=='
 
 function defaultOrigin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8686'
@@ -24,8 +17,11 @@ export const settings = {
     return pick(env.VITE_ORIGIN, defaultOrigin()).replace(/\/+$/, '')
   },
   clientMarker: pick(env.VITE_CLIENT_MARKER, 'veltrun'),
-  rsaPublicKey: pick(env.VITE_RSA_PUBLIC_KEY, SIMULATOR_RSA_KEY),
-  hotUpdateKey: pick(env.VITE_HOT_UPDATE_KEY, SIMULATOR_HOT_UPDATE_KEY),
+  rsaPublicKey: pick(env.VITE_RSA_PUBLIC_KEY, ''),
+  /** The public key hot-update files must be signed with. */
+  get hotUpdateKey(): string {
+    return pick(env.VITE_HOT_UPDATE_KEY, '')
+  },
   /** The app's page in the iOS app store. */
   storeUrl: pick(env.VITE_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
   /** QQ's chat link; $openQQ adds chat_type, uin, version and src_type. */

@@ -6,6 +6,7 @@ import { createFakeNativePlatform } from '@/platform/fake'
 import { navigateTo, reLaunch, resetRuntime } from '@/runtime/stack'
 import { buildPageUrl } from '@/runtime/url'
 import { useSim } from '@/test/sim'
+import { waitFor } from '@/test/wait'
 import { isLoadingShown } from './feedback'
 import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $toast, hideLoadingNow } from './helpers'
 
@@ -69,8 +70,17 @@ describe('$fullPath', () => {
 })
 
 describe('$getImg', () => {
-  it('puts the origin right before the path', () => {
-    expect($getImg('/upload/a.png')).toBe(`${settings.origin}/upload/a.png`)
+  it.each([
+    ['/upload/a.png', '/upload/a.png'],
+    ['upload/a.png', '/upload/a.png'],
+    ['@evil.example/a.png', '/@evil.example/a.png'],
+    ['//evil.example/a.png', '/evil.example/a.png'],
+    ['\\\\evil.example/a.png', '/evil.example/a.png'],
+    [':8443/a.png', '/:8443/a.png'],
+  ])('joins %j to the origin with one slash and stays on it', (path, expected) => {
+    const url = $getImg(path)
+    expect(url).toBe(`${settings.origin}${expected}`)
+    expect(new URL(url).origin).toBe(settings.origin)
   })
 })
 
@@ -178,11 +188,11 @@ describe('loading indicator', () => {
 describe('$previewImage', () => {
   it('opens the viewer at the picture asked for', async () => {
     $previewImage([$getImg('/a.png'), $getImg('/b.png'), $getImg('/c.png')], 1)
-    const viewer = await vi.waitFor(() => {
+    const viewer = await waitFor(() => {
       const found = document.querySelector('.van-image-preview')
       if (!found) throw new Error('no viewer yet')
       return found
     })
-    await vi.waitFor(() => expect(viewer.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3'))
+    await waitFor(() => expect(viewer.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3'))
   })
 })

@@ -83,9 +83,12 @@ export async function $download(url: string): Promise<void> {
   }
 }
 
-/** A server picture's address: the origin followed directly by the path. */
+/**
+ * A server picture's address: the origin, one slash, the path. The slash ends
+ * the host, so no path ("@evil.example/a.png", "//evil.example/a.png") leads off the origin.
+ */
 export function $getImg(path: string): string {
-  return `${settings.origin}${path ?? ''}`
+  return `${settings.origin}/${String(path ?? '').replace(/^[\\/]+/, '')}`
 }
 
 /** The top page's route with its query, as it was opened. */

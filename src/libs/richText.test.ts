@@ -52,6 +52,15 @@ describe('sanitizeRichText', () => {
   })
 
   it.each([
+    ['a covering layer of the control kit', 'van-overlay', null],
+    ['a class of the app', 'qo-toast font-red', 'font-red'],
+    ['two colour classes', 'font-gray2  font-blue', 'font-gray2 font-blue'],
+    ['a colour name without its class', 'primary', null],
+  ])('keeps only colour classes: %s', (_case, classes, kept) => {
+    expect(shown(`<span class="${classes}">x</span>`).querySelector('span')!.getAttribute('class')).toBe(kept)
+  })
+
+  it.each([
     ['a covering layer', 'position: fixed; inset: 0'],
     ['a background picture', 'color: red; background: url(https://x.test/a.png)'],
   ])('drops a style that does more than colour text: %s', (_case, style) => {

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { COLORS } from '@/components/utils'
 
 /**
  * Markup written by the app itself. Only `html` makes one, so every outside
@@ -40,14 +41,19 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): RichT
 const purifier = DOMPurify(window)
 
 const COLOUR_ONLY = /^\s*color\s*:\s*(#[0-9a-f]{3,8}|[a-z]+|rgba?\(\s*[\d.,%\s]+\))\s*;?\s*$/i
-const CLASS_NAMES = /^[\w\s-]*$/
+// The text colour classes (src/styles/colors.css); any other class could restyle the page (`van-overlay`).
+const COLOUR_CLASSES: ReadonlySet<string> = new Set(Object.keys(COLORS).filter((name) => name.startsWith('font-')))
 
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName === 'style' && !COLOUR_ONLY.test(data.attrValue)) data.keepAttr = false
-  if (data.attrName === 'class' && !CLASS_NAMES.test(data.attrValue)) data.keepAttr = false
+  if (data.attrName === 'class') {
+    const kept = data.attrValue.split(/\s+/).filter((name) => COLOUR_CLASSES.has(name))
+    if (kept.length) data.attrValue = kept.join(' ')
+    else data.keepAttr = false
+  }
 })
 
-/** The markup a dialog may show: line breaks, paragraphs and emphasis with a class or a colour; nothing else survives. */
+/** The markup a dialog may show: line breaks, paragraphs and emphasis with a colour class or a colour; nothing else survives. */
 export function sanitizeRichText(content: RichText | string | undefined): string {
   return purifier.sanitize(String(content ?? ''), {
     ALLOWED_TAGS: ['br', 'p', 'div', 'span', 'b', 'strong', 'em', 'i'],

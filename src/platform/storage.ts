@@ -1,6 +1,7 @@
 // Key-value storage. Callers read synchronously from a cache that `initStorage`
 // fills before the app mounts; writes go to the cache at once and through to
-// the platform store. On a device the login token lives in secure storage.
+// the platform store. On a device the login token and the state snapshot (the
+// user record: identity-card number, real name, phone, e-mail) live in secure storage.
 
 export interface StorageBackend {
   /** Every key and value the backend holds. */
@@ -10,7 +11,7 @@ export interface StorageBackend {
 }
 
 /** Keys that a device keeps in its secure store (Keychain / Keystore). */
-export const SECURE_KEYS = new Set(['QoToken'])
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['QoToken', 'state'])
 
 const cache = new Map<string, string>()
 let backend: StorageBackend = memoryBackend()

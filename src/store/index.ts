@@ -132,7 +132,8 @@ export const useAppStore = defineStore('app', {
     async loadBlindInfo(): Promise<void> {
       let ok = false
       try {
-        const res = await $api.GetBlindBoxSubjectInfo()
+        // Retried in the background every 10 s: a lost answer says nothing.
+        const res = await $api.GetBlindBoxSubjectInfo({}, { quiet: true })
         ok = res.err === 0
         if (ok) this.SET_BLIND((res.data ?? {}) as BlindInfo)
       } catch {

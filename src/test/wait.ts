@@ -1,11 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
 
 // Waiting in component tests that talk to the simulator. Polls on the real
 // clock, so tests may fake setInterval (countdowns) without stalling it.
 const realSetTimeout = globalThis.setTimeout
 
+/** How long a wait may take on a loaded machine; a wait ends as soon as its check holds. */
+export const WAIT_MS = 10000
+
 /** Resolves once `check` (sync or async) stops throwing and returns anything but false; fails after `ms`. */
-export async function until(check: () => unknown, ms = 3000): Promise<void> {
+export async function until(check: () => unknown, ms = WAIT_MS): Promise<void> {
   const end = Date.now() + ms
   for (;;) {
     await flushPromises()
@@ -29,4 +33,9 @@ export function toastText(): string {
 /** Whether the masked loading indicator is on screen. */
 export function loadingShown(): boolean {
   return [...document.querySelectorAll('.qo-loading')].some((el) => (el as HTMLElement).style.display !== 'none')
+}
+
+/** `vi.waitFor` with the margin of a loaded machine: resolves with what `check` returns once it stops throwing. */
+export function waitFor<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: WAIT_MS, interval: 20 })
 }
