@@ -1,4 +1,4 @@
-import { createPrivateKey, sign } from 'node:crypto'
+import { createHash, createPrivateKey, sign } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,17 +7,18 @@ import { ok } from '../envelope'
 import { control, endpoint, servedFile } from '../registry'
 
 // The update check and the update files under the origin: "/QoApp.apk" (a whole
-// package), "/QoApp.wgt" (a hot-update file) and "/QoApp.wgt.sig", the
-// hot-update file's signature: ECDSA P-256 over SHA-256, the raw 64-byte r‖s,
-// as Base64 text. The app installs a hot update only when that signature checks
-// out against its public key.
+// package), "/QoApp.wgt" (a hot-update file), "/QoApp.wgt.json" (its manifest:
+// the version it brings and the file's SHA-256) and "/QoApp.wgt.json.sig", the
+// manifest's signature: ECDSA P-256 over SHA-256, the raw 64-byte r‖s, as Base64
+// text. The app installs a hot update only when that signature checks out
+// against its public key, and the phone only a file of the signed hash.
 
 declare module '../db' {
   interface SimDb {
     update: {
       /** What AppVersionIsChange answers as VersionSign. */
       sign: number
-      /** What /QoApp.wgt.sig holds: the right signature, a wrong one, or nothing (404). */
+      /** What /QoApp.wgt.json.sig holds: the right signature, a wrong one, or nothing (404). */
       signature: 'good' | 'bad' | 'missing'
     }
   }
@@ -36,8 +37,9 @@ function signatureOf(data: Buffer): string {
   return sign('sha256', data, { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
 }
 
-const GOOD_SIGNATURE = signatureOf(HOT_UPDATE)
-const BAD_SIGNATURE = signatureOf(Buffer.from('some other file'))
+const MANIFEST = Buffer.from(JSON.stringify({ version: '2.0.6', sha256: createHash('sha256').update(HOT_UPDATE).digest('hex') }))
+const GOOD_SIGNATURE = signatureOf(MANIFEST)
+const BAD_SIGNATURE = signatureOf(Buffer.from('some other manifest'))
 
 endpoint('HGPageIndex', 'AppVersionIsChange', {
   method: 'GET',
@@ -49,7 +51,8 @@ endpoint('HGPageIndex', 'AppVersionIsChange', {
 const binary = 'application/octet-stream'
 servedFile('/QoApp.apk', () => ({ type: binary, body: PACKAGE }))
 servedFile('/QoApp.wgt', () => ({ type: binary, body: HOT_UPDATE }))
-servedFile('/QoApp.wgt.sig', ({ update }) => {
+servedFile('/QoApp.wgt.json', () => ({ type: 'application/json', body: MANIFEST }))
+servedFile('/QoApp.wgt.json.sig', ({ update }) => {
   if (update.signature === 'missing') return undefined
   return { type: 'text/plain; charset=utf-8', body: Buffer.from(update.signature === 'good' ? GOOD_SIGNATURE : BAD_SIGNATURE) }
 })

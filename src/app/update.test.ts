@@ -1,4 +1,4 @@
-import { generateKeyPairSync, sign } from 'node:crypto'
+import { createHash, generateKeyPairSync, sign } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { isLoadingShown } from '@/libs/feedback'
@@ -20,6 +20,11 @@ function phone(name: 'android' | 'ios', fake: NativeFake = {}): void {
   window.__nativeCalls = []
   window.__nativeFake = fake
   setPlatform(createFakeNativePlatform(name))
+}
+
+async function fileHash(path: string): Promise<string> {
+  const answer = await fetch(`${ctx.sim.url}${path}`)
+  return createHash('sha256').update(Buffer.from(await answer.arrayBuffer())).digest('hex')
 }
 
 async function serverSays(sign: number, signature: 'good' | 'bad' | 'missing' = 'good'): Promise<void> {
@@ -142,14 +147,14 @@ describe('a whole package on iOS', () => {
 })
 
 describe('a hot update', () => {
-  it('downloads the file and its signature, installs, restarts, without any notice', async () => {
+  it('downloads the signed manifest, installs the file it names, restarts, without any notice', async () => {
     phone('android')
     await serverSays(1)
     await checkUpdate()
     expect(updateCalls()).toEqual([
-      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt` },
-      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt.sig` },
-      { kind: 'installHotUpdate', file: `${ctx.sim.url}/QoApp.wgt`, force: true },
+      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt.json` },
+      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt.json.sig` },
+      { kind: 'installHotUpdate', url: `${ctx.sim.url}/QoApp.wgt`, version: '2.0.6', sha256: await fileHash('/QoApp.wgt'), force: true },
       { kind: 'restart' },
     ])
     expect(Number(getStorageSync('updateTime'))).toBeGreaterThan(0)

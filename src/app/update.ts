@@ -4,12 +4,14 @@ import { $loading, hideLoadingNow } from '@/libs/feedback'
 import { platform, type InstalledVersion } from '@/platform'
 import { setStorageSync } from '@/platform/storage'
 import { globalData } from './globalData'
+import { readManifest } from './manifest'
 import { verifySignature } from './signature'
 
 export const PACKAGE_FILE = '/QoApp.apk'
 export const HOT_UPDATE_FILE = '/QoApp.wgt'
-/** The hot-update file's signature lies beside it. */
-export const HOT_UPDATE_SIGNATURE = `${HOT_UPDATE_FILE}.sig`
+/** The hot-update file's signed manifest and the manifest's signature lie beside it. */
+export const HOT_UPDATE_MANIFEST = `${HOT_UPDATE_FILE}.json`
+export const HOT_UPDATE_SIGNATURE = `${HOT_UPDATE_MANIFEST}.sig`
 
 export const PACKAGE_VERSION_SIGN = 2
 export const HOT_UPDATE_VERSION_SIGN = 1
@@ -113,20 +115,25 @@ async function sendToStore(): Promise<void> {
   await device.openUrl(settings.storeUrl)
 }
 
-/** Downloads the hot-update file silently, installs it when its signature holds, and restarts. */
+/** Installs the hot-update file silently when the publisher's signature over its manifest holds, and restarts. */
 export function hotUpdate(): Promise<void> {
   return once(async () => {
     const device = platform()
     const url = updateFileUrl(HOT_UPDATE_FILE)
+    const manifestUrl = updateFileUrl(HOT_UPDATE_MANIFEST)
     const signatureUrl = updateFileUrl(HOT_UPDATE_SIGNATURE)
-    if (!url || !signatureUrl) return
-    const file = await device.download(url)
-    if (file.status !== 200) return
+    if (!url || !manifestUrl || !signatureUrl) return
+    const manifest = await device.download(manifestUrl)
+    if (manifest.status !== 200) return
     const signature = await device.download(signatureUrl)
     if (signature.status !== 200) return
-    const signed = await verifySignature(await device.readDownloaded(file), new TextDecoder().decode(await device.readDownloaded(signature)), settings.hotUpdateKey)
+    const manifestData = await device.readDownloaded(manifest)
+    const signed = await verifySignature(manifestData, new TextDecoder().decode(await device.readDownloaded(signature)), settings.hotUpdateKey)
     if (!signed) return
-    await device.installHotUpdate(file, { force: true })
+    // The platform fetches the file itself and installs it only when its hash is the signed one.
+    const bundle = readManifest(manifestData, url)
+    if (!bundle) return
+    await device.installHotUpdate(bundle, { force: true })
     await device.restart()
   })
 }
