@@ -60,11 +60,14 @@ vi.mock('@capawesome/capacitor-live-update', () => ({
 const ctx = useSim()
 
 /** The plugin calls that change what the phone runs. */
-const installs = () => [FileOpener.open, LiveUpdate.downloadBundle, LiveUpdate.setNextBundle, LiveUpdate.reload].flatMap((method) => vi.mocked(method).mock.calls as unknown[])
+const installs = () =>
+  [FileOpener.open, LiveUpdate.downloadBundle, LiveUpdate.setNextBundle, LiveUpdate.reload].flatMap((method) => vi.mocked(method).mock.calls as unknown[])
 
 async function fileHash(path: string): Promise<string> {
   const answer = await fetch(`${ctx.sim.url}${path}`)
-  return createHash('sha256').update(Buffer.from(await answer.arrayBuffer())).digest('hex')
+  return createHash('sha256')
+    .update(Buffer.from(await answer.arrayBuffer()))
+    .digest('hex')
 }
 
 function phone(name: 'android' | 'ios') {
@@ -86,7 +89,9 @@ describe('a whole package on Android', () => {
     await ctx.control('version-sign', { sign: 2 })
     await checkUpdate()
     expect(Dialog.alert).toHaveBeenCalledWith({ message: '发现新版本，是否更新应用？', buttonTitle: '确定' })
-    expect(Filesystem.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: `${ctx.sim.url}/QoApp.apk`, connectTimeout: 60000, readTimeout: 60000 }))
+    expect(Filesystem.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `${ctx.sim.url}/QoApp.apk`, connectTimeout: 60000, readTimeout: 60000 }),
+    )
     expect(FileOpener.open).toHaveBeenCalledWith({ filePath: '/cache/updates/QoApp.apk', contentType: PACKAGE_TYPE, openWithDefault: true })
     expect(PACKAGE_TYPE).toBe('application/vnd.android.package-archive')
   })
@@ -96,7 +101,10 @@ describe('a whole package on Android', () => {
     vi.mocked(FileOpener.open).mockRejectedValueOnce(new Error('Activity not found'))
     await ctx.control('version-sign', { sign: 2 })
     await checkUpdate()
-    expect(vi.mocked(Dialog.alert).mock.calls.map(([options]) => options.message)).toEqual(['发现新版本，是否更新应用？', '应用更新失败，请前往应用商店手动更新！'])
+    expect(vi.mocked(Dialog.alert).mock.calls.map(([options]) => options.message)).toEqual([
+      '发现新版本，是否更新应用？',
+      '应用更新失败，请前往应用商店手动更新！',
+    ])
   })
 
   it('is never handed to an installer on iOS', async () => {

@@ -131,7 +131,14 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
       // The plugin rejects a download that does not complete; a completed one is taken as 200.
       // The app's network time-out holds for downloads too (Android's own default is to wait for ever).
       const timeout = settings.requestTimeout
-      const result = await Filesystem.downloadFile({ url, path: `updates/${fileName(url)}`, directory: Directory.Cache, recursive: true, connectTimeout: timeout, readTimeout: timeout })
+      const result = await Filesystem.downloadFile({
+        url,
+        path: `updates/${fileName(url)}`,
+        directory: Directory.Cache,
+        recursive: true,
+        connectTimeout: timeout,
+        readTimeout: timeout,
+      })
       return { status: 200, file: result.path ?? '' }
     },
     async readDownloaded(file) {
