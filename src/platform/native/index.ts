@@ -44,7 +44,7 @@ function dataUrl(picture: Blob): Promise<string> {
 // installs beside the running one instead of over it.
 const BUNDLE_SEPARATOR = '_'
 
-export function bundleId(bundle: HotUpdateBundle): string {
+function bundleId(bundle: HotUpdateBundle): string {
   return `${bundle.version}${BUNDLE_SEPARATOR}${bundle.sha256}`
 }
 
