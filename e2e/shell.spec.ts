@@ -193,6 +193,8 @@ test.describe('launch on a phone', () => {
       expect(await page.evaluate(() => ({ isLogin: window.__app!.store.isLogin, showAuction: window.__app!.store.showAuction }))).toEqual({ isLogin: true, showAuction: shown })
       const calls = await nativeCalls(page)
       expect(calls).toEqual(expect.arrayContaining([{ kind: 'statusBar', style: 'dark' }, { kind: 'orientation', orientation: 'portrait-primary' }]))
+      // The launch screen goes once the first page is drawn.
+      await expect.poll(() => kinds(page), { timeout: 15000 }).toContain('launched')
       // Going to the background saves the reloaded state.
       await page.waitForFunction(() => window.__app!.store.userInfo.RealName !== '快照')
       await appState(page, false)
@@ -259,9 +261,9 @@ test.describe('update check', () => {
     await expect.poll(() => kinds(page)).toContain('restart')
     const calls = await nativeCalls(page)
     expect(calls.filter((call) => ['download', 'installHotUpdate', 'restart', 'alert'].includes(call.kind))).toEqual([
-      { kind: 'download', url: `${sim.url}/QoApp.wgt` },
-      { kind: 'download', url: `${sim.url}/QoApp.wgt.sig` },
-      { kind: 'installHotUpdate', file: `${sim.url}/QoApp.wgt`, force: true },
+      { kind: 'download', url: `${sim.url}/QoApp.wgt.json` },
+      { kind: 'download', url: `${sim.url}/QoApp.wgt.json.sig` },
+      { kind: 'installHotUpdate', url: `${sim.url}/QoApp.wgt`, version: '2.0.6', sha256: expect.stringMatching(/^[0-9a-f]{64}$/), force: true },
       { kind: 'restart' },
     ])
     await expect(alert(page)).toHaveCount(0)

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: type-check, lint, unit and component tests, build, end-to-end tests.
+// `npm test`: type-check, lint, build and sync the phone projects, unit and component tests, end-to-end tests.
 // Ends with one line "N passed, N failed" summed over all runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -26,6 +26,13 @@ function step(label, command, args) {
   }
 }
 
+/** What git sees of the phone projects; undefined outside a git checkout. */
+function projectsState() {
+  const diff = spawnSync('git', ['diff', 'HEAD', '--', 'android', 'ios'], { encoding: 'utf8' })
+  const untracked = spawnSync('git', ['ls-files', '--others', '--exclude-standard', '--', 'android', 'ios'], { encoding: 'utf8' })
+  return diff.status === 0 && untracked.status === 0 ? diff.stdout + untracked.stdout : undefined
+}
+
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'))
@@ -39,6 +46,16 @@ const browser = ensureChromium()
 step('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
 
+// The simulator build, copied into the phone projects; the sync must find them as committed.
+const before = projectsState()
+step('build and sync the phone projects', 'npm', ['run', 'native:sync:sim'])
+const after = projectsState()
+if (before !== undefined && after !== before) {
+  failed += 1
+  console.log('--- the sync changed android/ or ios/: run `npm run native:sync` and commit what it writes')
+  spawnSync('git', ['status', '--short', '--', 'android', 'ios'], { stdio: 'inherit' })
+}
+
 const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`])
 const unit = readJson(`${out}/vitest.json`)
 if (unit) {
@@ -47,8 +64,6 @@ if (unit) {
   // A file that fails to load has no tests to count.
   failed += unit.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length
 } else if (!unitOk) failed += 1
-
-step('build', 'npx', ['vite', 'build', '--mode', 'sim'])
 
 const e2eOk = browser && run('end-to-end tests', 'npx', ['playwright', 'test'], { E2E_REPORT: `${out}/e2e.json` })
 const e2e = existsSync(`${out}/e2e.json`) ? readJson(`${out}/e2e.json`) : undefined

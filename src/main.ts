@@ -41,6 +41,21 @@ async function boot(): Promise<void> {
       if (!backPress()) void platform().exitApp()
     })
   })
+  // A phone's launch screen stays up until then.
+  whenFirstPageDrawn(() => void platform().launched().catch(() => undefined))
+}
+
+/** Calls back in the frame after the first page's content is in the document. */
+function whenFirstPageDrawn(done: () => void): void {
+  const drawn = () => document.querySelector('.page-frame > *') !== null
+  const finish = () => void requestAnimationFrame(() => done())
+  if (drawn()) return finish()
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return
+    observer.disconnect()
+    finish()
+  })
+  observer.observe(document.body, { childList: true, subtree: true })
 }
 
 function whenIdle(task: () => void): void {

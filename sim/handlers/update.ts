@@ -1,4 +1,4 @@
-import { createPrivateKey, sign } from 'node:crypto'
+import { createHash, createPrivateKey, sign } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,11 +8,12 @@ import { ok } from '../envelope'
 import { control, endpoint, servedFile } from '../registry'
 
 // The update check and the update files under the origin: "/QoApp.apk" (a whole
-// package), "/QoApp.wgt" (a hot-update file) and "/QoApp.wgt.sig", the
-// hot-update file's signature record {version, signature}: ECDSA P-256 over
-// SHA-256 of the version, a line break and the file, the raw 64-byte r‖s as
-// Base64. The app installs a hot update only when that signature checks out
-// against its public key and the version is newer than its own.
+// package), "/QoApp.wgt" (a hot-update file), "/QoApp.wgt.json" (its manifest:
+// the version it brings and the file's SHA-256) and "/QoApp.wgt.json.sig", the
+// manifest's signature: ECDSA P-256 over SHA-256, the raw 64-byte r‖s, as Base64
+// text. The app installs a hot update only when that signature checks out
+// against its public key and the version is newer than its own, and the phone
+// keeps only a file of the signed hash.
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -29,9 +30,9 @@ export const HOT_UPDATE_VERSION = nextVersion()
 export interface UpdateState {
   /** What AppVersionIsChange answers as VersionSign. */
   sign: number
-  /** What /QoApp.wgt.sig holds: the right signature, a wrong one, or nothing (404). */
+  /** What /QoApp.wgt.json.sig holds: the right signature, a wrong one, or nothing (404). */
   signature: 'good' | 'bad' | 'missing'
-  /** The version the hot-update file names and is signed for. */
+  /** The version the manifest names and is signed for. */
   version: string
 }
 
@@ -42,15 +43,16 @@ const updateOf = (db: SimDb) => appUpdate.get(db, 1)!
 
 const PACKAGE = Buffer.from('QoApp package (simulator)\n')
 const HOT_UPDATE = Buffer.from('QoApp hot update (simulator)\n')
+const HOT_UPDATE_SHA256 = createHash('sha256').update(HOT_UPDATE).digest('hex')
 
 const privateKey = createPrivateKey(readFileSync(join(here, '..', 'keys', 'hot-update-private.pem')))
 
-function signatureOf(version: string, data: Buffer): string {
-  return sign('sha256', Buffer.concat([Buffer.from(`${version}\n`), data]), { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
+function signatureOf(data: Buffer): string {
+  return sign('sha256', data, { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64')
 }
 
-function signatureRecord({ signature, version }: UpdateState): string {
-  return JSON.stringify({ version, signature: signatureOf(version, signature === 'good' ? HOT_UPDATE : Buffer.from('some other file')) })
+function manifestOf({ version }: UpdateState): Buffer {
+  return Buffer.from(JSON.stringify({ version, sha256: HOT_UPDATE_SHA256 }))
 }
 
 endpoint('HGPageIndex', 'AppVersionIsChange', {
@@ -63,16 +65,18 @@ endpoint('HGPageIndex', 'AppVersionIsChange', {
 const binary = 'application/octet-stream'
 servedFile('/QoApp.apk', () => ({ type: binary, body: PACKAGE }))
 servedFile('/QoApp.wgt', () => ({ type: binary, body: HOT_UPDATE }))
-servedFile('/QoApp.wgt.sig', (db) => {
+servedFile('/QoApp.wgt.json', (db) => ({ type: 'application/json', body: manifestOf(updateOf(db)) }))
+servedFile('/QoApp.wgt.json.sig', (db) => {
   const update = updateOf(db)
   if (update.signature === 'missing') return undefined
-  return { type: 'application/json; charset=utf-8', body: Buffer.from(signatureRecord(update)) }
+  const signed = update.signature === 'good' ? manifestOf(update) : Buffer.from('some other manifest')
+  return { type: 'text/plain; charset=utf-8', body: Buffer.from(signatureOf(signed)) }
 })
 
 control(
   'POST',
   'version-sign',
-  '{sign?, signature?, version?}: what the next update checks answer: VersionSign, the hot-update signature good, bad or missing, and the version it is signed for',
+  '{sign?, signature?, version?}: what the next update checks answer: VersionSign, the manifest signature good, bad or missing, and the version the manifest names',
   ({ db, body }) => {
     const update = updateOf(db)
     if (body.sign !== undefined) update.sign = Number(body.sign)

@@ -1,4 +1,4 @@
-import { generateKeyPairSync, sign } from 'node:crypto'
+import { createHash, generateKeyPairSync, sign } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { isLoadingShown } from '@/libs/feedback'
@@ -8,7 +8,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useSim } from '@/test/sim'
 import { waitFor } from '@/test/wait'
 import { globalData } from './globalData'
-import { signedVersion, verifySignature } from './signature'
+import { verifySignature } from './signature'
 import { checkUpdate, updateFileUrl, versionNumber } from './update'
 
 const ctx = useSim()
@@ -21,6 +21,11 @@ function phone(name: 'android' | 'ios', fake: NativeFake = {}): void {
   window.__nativeCalls = []
   window.__nativeFake = fake
   setPlatform(createFakeNativePlatform(name))
+}
+
+async function fileHash(path: string): Promise<string> {
+  const answer = await fetch(`${ctx.sim.url}${path}`)
+  return createHash('sha256').update(Buffer.from(await answer.arrayBuffer())).digest('hex')
 }
 
 async function serverSays(sign: number, signature: 'good' | 'bad' | 'missing' = 'good', version?: string): Promise<void> {
@@ -143,14 +148,14 @@ describe('a whole package on iOS', () => {
 })
 
 describe('a hot update', () => {
-  it('downloads the file and its signature, installs, restarts, without any notice', async () => {
+  it('downloads the signed manifest, installs the file it names, restarts, without any notice', async () => {
     phone('android')
     await serverSays(1)
     await checkUpdate()
     expect(updateCalls()).toEqual([
-      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt` },
-      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt.sig` },
-      { kind: 'installHotUpdate', file: `${ctx.sim.url}/QoApp.wgt`, force: true },
+      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt.json` },
+      { kind: 'download', url: `${ctx.sim.url}/QoApp.wgt.json.sig` },
+      { kind: 'installHotUpdate', url: `${ctx.sim.url}/QoApp.wgt`, version: '2.0.6', sha256: await fileHash('/QoApp.wgt'), force: true },
       { kind: 'restart' },
     ])
     expect(Number(getStorageSync('updateTime'))).toBeGreaterThan(0)
@@ -226,32 +231,23 @@ describe('hot-update signature', () => {
   const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' })
   const other = generateKeyPairSync('ec', { namedCurve: 'P-256' })
   const key = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
-  const file = Buffer.from('console.log("update")')
-  const signed = (data: Buffer, by = privateKey, dsaEncoding: 'ieee-p1363' | 'der' = 'ieee-p1363') =>
-    sign('sha256', data, { key: by, dsaEncoding }).toString('base64')
+  const manifest = Buffer.from(JSON.stringify({ version: '2.0.6', sha256: '3f'.repeat(32) }))
+  const signed = (data: Buffer, by = privateKey, dsaEncoding: 'ieee-p1363' | 'der' = 'ieee-p1363') => sign('sha256', data, { key: by, dsaEncoding }).toString('base64')
   const bytes = (data: Buffer) => new Uint8Array(data).buffer
-  const forVersion = (version: string, data = file) => Buffer.concat([Buffer.from(`${version}\n`), data])
-  const record = (version: unknown, signature: unknown) => JSON.stringify({ version, signature })
 
   it.each([
-    ['the publisher signed this file for this version', file, record('2.0.6', signed(forVersion('2.0.6'))), '2.0.6'],
-    ['the file was changed after signing', Buffer.from('console.log("evil")'), record('2.0.6', signed(forVersion('2.0.6'))), undefined],
-    ['the record names another version than was signed', file, record('2.0.9', signed(forVersion('2.0.6'))), undefined],
-    ['only the file was signed, without a version', file, record('2.0.6', signed(file)), undefined],
-    ['another key signed it', file, record('2.0.6', signed(forVersion('2.0.6'), other.privateKey)), undefined],
-    ['the signature is in DER form', file, record('2.0.6', signed(forVersion('2.0.6'), privateKey, 'der')), undefined],
-    ['the signature is empty', file, record('2.0.6', ''), undefined],
-    ['the signature is no Base64', file, record('2.0.6', '%%%'), undefined],
-    ['the version is no dotted number', file, record('2.0.6-x', signed(forVersion('2.0.6-x'))), undefined],
-    ['the version is a number, not text', file, record(206, signed(forVersion('206'))), undefined],
-    ['the record is the bare signature', file, signed(forVersion('2.0.6')), undefined],
-    ['the record is no JSON', file, '{', undefined],
-  ])('%s: %s', async (_name, data, text, expected) => {
-    expect(await signedVersion(bytes(data), text, key)).toBe(expected)
+    ['the publisher signed this manifest', manifest, signed(manifest), true],
+    ['the manifest names another version than was signed', Buffer.from(JSON.stringify({ version: '2.0.9', sha256: '3f'.repeat(32) })), signed(manifest), false],
+    ['the manifest names another file than was signed', Buffer.from(JSON.stringify({ version: '2.0.6', sha256: '4e'.repeat(32) })), signed(manifest), false],
+    ['another key signed it', manifest, signed(manifest, other.privateKey), false],
+    ['the signature is in DER form', manifest, signed(manifest, privateKey, 'der'), false],
+    ['the signature is empty', manifest, '', false],
+    ['the signature is no Base64', manifest, '%%%', false],
+  ])('%s: %s', async (_name, data, signature, expected) => {
+    expect(await verifySignature(bytes(data), signature, key)).toBe(expected)
   })
 
   it('fails closed with a broken key', async () => {
-    expect(await verifySignature(bytes(file), signed(file), 'AAAA')).toBe(false)
-    expect(await signedVersion(bytes(file), record('2.0.6', signed(forVersion('2.0.6'))), '')).toBeUndefined()
+    expect(await verifySignature(bytes(manifest), signed(manifest), 'AAAA')).toBe(false)
   })
 })

@@ -5,12 +5,14 @@ import { $loading, hideLoadingNow } from '@/libs/feedback'
 import { platform, type InstalledVersion } from '@/platform'
 import { setStorageSync } from '@/platform/storage'
 import { globalData } from './globalData'
-import { signedVersion } from './signature'
+import { readManifest } from './manifest'
+import { verifySignature } from './signature'
 
 export const PACKAGE_FILE = '/QoApp.apk'
 export const HOT_UPDATE_FILE = '/QoApp.wgt'
-/** The hot-update file's signature record lies beside it: the version it updates to and the signature over both. */
-export const HOT_UPDATE_SIGNATURE = `${HOT_UPDATE_FILE}.sig`
+/** The hot-update file's signed manifest (the version it brings and the file's hash) and the manifest's signature lie beside it. */
+export const HOT_UPDATE_MANIFEST = `${HOT_UPDATE_FILE}.json`
+export const HOT_UPDATE_SIGNATURE = `${HOT_UPDATE_MANIFEST}.sig`
 
 export const PACKAGE_VERSION_SIGN = 2
 export const HOT_UPDATE_VERSION_SIGN = 1
@@ -116,27 +118,31 @@ async function sendToStore(): Promise<void> {
 }
 
 /**
- * Downloads the hot-update file silently and installs it, then restarts, when
- * its signature holds for the file and the version it names, and that version
- * is newer than the installed one: an older signed file never installs again.
+ * Installs the hot-update file silently, then restarts, when the publisher's
+ * signature over its manifest holds and the version it names is newer than the
+ * installed one: an older signed file never installs again.
  */
 export function hotUpdate(): Promise<void> {
   return once(async () => {
     const device = platform()
     const url = updateFileUrl(HOT_UPDATE_FILE)
+    const manifestUrl = updateFileUrl(HOT_UPDATE_MANIFEST)
     const signatureUrl = updateFileUrl(HOT_UPDATE_SIGNATURE)
-    if (!url || !signatureUrl) return
-    const file = await device.download(url)
-    if (file.status !== 200) return
+    if (!url || !manifestUrl || !signatureUrl) return
+    const manifest = await device.download(manifestUrl)
+    if (manifest.status !== 200) return
     const signature = await device.download(signatureUrl)
     if (signature.status !== 200) return
-    const record = new TextDecoder().decode(await device.readDownloaded(signature))
-    const version = await signedVersion(await device.readDownloaded(file), record, settings.hotUpdateKey)
-    if (!version) return debugLog('hot update refused: no valid signature')
+    const manifestData = await device.readDownloaded(manifest)
+    const signed = await verifySignature(manifestData, new TextDecoder().decode(await device.readDownloaded(signature)), settings.hotUpdateKey)
+    if (!signed) return debugLog('hot update refused: no valid signature')
+    // The platform fetches the file itself and installs it only when its hash is the signed one.
+    const bundle = readManifest(manifestData, url)
+    if (!bundle) return debugLog('hot update refused: no valid signature')
     // Compared as the server compares: by the version number the app reports.
     const installed = versionNumber(await installedVersion())
-    if (versionNumber({ versionName: version, versionCode: 0 }) <= installed) return debugLog(`hot update refused: ${version} is not newer than ${installed}`)
-    await device.installHotUpdate(file, { force: true })
+    if (versionNumber({ versionName: bundle.version, versionCode: 0 }) <= installed) return debugLog(`hot update refused: ${bundle.version} is not newer than ${installed}`)
+    await device.installHotUpdate(bundle, { force: true })
     await device.restart()
   })
 }

@@ -8,7 +8,7 @@ import { createWebPlatform } from './web'
 // so a test sees what the user would be asked before anything else happens.
 
 export interface NativeCall {
-  kind: 'alert' | 'deviceFacts' | 'statusBar' | 'orientation' | 'openUrl' | 'dial' | 'copy' | 'saveToAlbum' | 'download' | 'installPackage' | 'installHotUpdate' | 'restart' | 'exitApp'
+  kind: 'alert' | 'deviceFacts' | 'statusBar' | 'orientation' | 'openUrl' | 'dial' | 'copy' | 'saveToAlbum' | 'download' | 'installPackage' | 'installHotUpdate' | 'restart' | 'exitApp' | 'launched'
   [field: string]: unknown
 }
 
@@ -27,6 +27,11 @@ declare global {
     __nativeCalls?: NativeCall[]
     __nativeFake?: NativeFake
   }
+}
+
+async function sha256Hex(data: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', data))
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 function showAlert(text: string): Promise<void> {
@@ -96,9 +101,12 @@ export function createFakeNativePlatform(name: 'android' | 'ios'): Platform {
       record('installPackage', { file: file.file, force })
       fails(fake().installFails, 'install')
     },
-    async installHotUpdate(file, { force }) {
-      record('installHotUpdate', { file: file.file, force })
+    // As the live-update plugin does: the file is fetched and kept only when its hash is the one signed.
+    async installHotUpdate(bundle, { force }) {
+      record('installHotUpdate', { ...bundle, force })
       fails(fake().hotInstallFails, 'hot update')
+      const answer = await fetch(bundle.url, { cache: 'no-store' })
+      if (!answer.ok || (await sha256Hex(await answer.arrayBuffer())) !== bundle.sha256) throw new Error('hot update: checksum mismatch')
     },
     // Recorded only: the page stays, so a test can read what happened before.
     async restart() {
@@ -110,6 +118,9 @@ export function createFakeNativePlatform(name: 'android' | 'ios'): Platform {
     alert(text) {
       record('alert', { text })
       return showAlert(text)
+    },
+    async launched() {
+      record('launched')
     },
   }
 }

@@ -1,7 +1,7 @@
 import type { Platform } from './types'
 import { createWebPlatform } from './web'
 
-export type { Platform, PlatformName, DeviceFacts, InstalledVersion, Downloaded } from './types'
+export type { Platform, PlatformName, DeviceFacts, InstalledVersion, Downloaded, HotUpdateBundle } from './types'
 export { Unsupported } from './types'
 
 let current: Platform | undefined

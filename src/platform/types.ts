@@ -24,6 +24,13 @@ export interface Downloaded {
   data?: Blob
 }
 
+/** A hot-update bundle as its publisher signed it: where it lies, the version it brings, the SHA-256 of the file (hex). */
+export interface HotUpdateBundle {
+  url: string
+  version: string
+  sha256: string
+}
+
 /** Device services. Every method that a platform cannot serve rejects with `Unsupported`. */
 export interface Platform {
   readonly name: PlatformName
@@ -50,12 +57,19 @@ export interface Platform {
   readDownloaded(file: Downloaded): Promise<ArrayBuffer>
   /** Hands a whole package to the system installer; `force` installs even a package of the same version. */
   installPackage(file: Downloaded, options: { force: boolean }): Promise<void>
-  installHotUpdate(file: Downloaded, options: { force: boolean }): Promise<void>
+  /**
+   * Downloads a hot-update bundle and sets it up for the next start; rejects, installing nothing,
+   * when the file's SHA-256 is not the one given. `force` installs even a bundle of the running version.
+   */
+  installHotUpdate(bundle: HotUpdateBundle, options: { force: boolean }): Promise<void>
+  /** Starts the app anew, on the hot-update bundle set up last. */
   restart(): Promise<void>
   /** Leaves the app, as the back key does on the bottom page of an Android app; nothing in a browser. */
   exitApp(): Promise<void>
   /** A native one-button alert; resolves when it is closed. */
   alert(text: string): Promise<void>
+  /** The first page is on screen: the launch screen goes, and the running hot update has proved it starts. */
+  launched(): Promise<void>
 }
 
 export class Unsupported extends Error {

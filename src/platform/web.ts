@@ -62,5 +62,6 @@ export function createWebPlatform(): Platform {
     async alert(text) {
       window.alert(text)
     },
+    async launched() {},
   }
 }
