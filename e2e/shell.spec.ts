@@ -106,6 +106,28 @@ test.describe('tabs and pages', () => {
     await expect.poll(() => kinds(page)).toContain('exitApp')
   })
 
+  test('an address typed into the open tab opens its page; the back button then returns', async ({ page, openApp, sim }) => {
+    const routes = async () => (await pages(page)).map((entry) => entry.route)
+    await openApp()
+    await expect(frame(page, 'index/index')).toBeVisible()
+    await page.goto(`${sim.url}/#/main/about/index`)
+    await expect(frame(page, 'main/about/index')).toBeVisible()
+    await page.goto(`${sim.url}/#/main/help/index`)
+    await expect(frame(page, 'main/help/index')).toBeVisible()
+    expect(await routes()).toEqual(['index/index', 'main/about/index', 'main/help/index'])
+    await page.goBack()
+    await expect.poll(routes).toEqual(['index/index', 'main/about/index'])
+    await expect(page).toHaveURL(/#\/main\/about\/index$/)
+    // An unknown address leaves the page shown where it is.
+    await page.goto(`${sim.url}/#/main/nowhere`)
+    await expect(page).toHaveURL(/#\/main\/about\/index$/)
+    expect(await routes()).toEqual(['index/index', 'main/about/index'])
+    // A deal page meets the gate, as a tap would.
+    await page.goto(`${sim.url}/#/main/transaction/orderDetail?loanSchemeId=9`)
+    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
+    expect(await routes()).toEqual(['index/index', 'main/about/index', 'main/isLogin/login'])
+  })
+
   test('a link to no known page opens the home tab', async ({ page, openApp }) => {
     await openApp({ route: 'main/nowhere?x=1' })
     await expect(frame(page, 'index/index')).toBeVisible()
