@@ -190,6 +190,30 @@ test.describe('a lapsed login', () => {
   }
 })
 
+test.describe('a lapsed login on a public page', () => {
+  for (const route of ['main/isLogin/register', 'main/isLogin/forget', 'main/conceal']) {
+    test(`a visitor opening ${route} by link stays there, also after a reload`, async ({ page, openApp }) => {
+      await page.clock.install()
+      // On every load a login the server no longer knows: the launch reload answers that it lapsed.
+      await page.addInitScript(() => {
+        localStorage.setItem('QoToken', 'lapsed-token')
+        localStorage.setItem('state', JSON.stringify({ isLogin: true, userInfo: { Id: 9 } }))
+      })
+      await openApp({ route })
+      for (const load of ['cold open', 'reload']) {
+        if (load === 'reload') await page.reload()
+        await expect(frame(page, route)).toBeVisible()
+        await page.waitForFunction(() => window.__app?.store.isLogin === false)
+        await page.clock.runFor(1000)
+        expect(await pages(page), load).toEqual([
+          { route: 'index/index', query: {} },
+          { route, query: {} },
+        ])
+      }
+    })
+  }
+})
+
 test.describe('launch on a phone', () => {
   for (const [platform, shown] of [
     ['ios', false],

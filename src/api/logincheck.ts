@@ -2,8 +2,9 @@ import { isTabPath } from '@/config/tabbar'
 import { getCurrentPages, navigateTo, redirectTo } from '@/runtime/stack'
 import { encodeQuery } from '@/runtime/url'
 
-// Pages that stay where they are when the login lapses.
-const STAYING = new Set(['index/index', 'main/isLogin/login', 'main/blindbox'])
+// Pages that stay where they are when the login lapses; the public pages a
+// logged-out visitor opens by link (registration, recovery, privacy) among them.
+const STAYING = new Set(['index/index', 'main/isLogin/login', 'main/blindbox', 'main/isLogin/register', 'main/isLogin/forget', 'main/conceal'])
 
 export const REDIRECT_DELAY = 200
 
