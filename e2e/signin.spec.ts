@@ -266,3 +266,36 @@ test('password recovery: verify, reset, back to login; the old password fails an
   await passwordLogin(page, 'alice@example.com', 'Fresh12345')
   await expect.poll(() => topRoute(page)).toBe('main/personalcenter/personalcenter')
 })
+
+test.describe('toasts over the loading mask', () => {
+  /** A loading mask that is up, not on its way out. */
+  const maskUp = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll('.qo-loading')].some((mask) => !mask.classList.contains('van-fade-leave-active') && getComputedStyle(mask).display !== 'none'))
+
+  test('a wrong code during recovery shows its toast with no mask under it', async ({ page, openApp }) => {
+    await openApp({ route: 'main/isLogin/forget' })
+    const forget = frame(page, 'main/isLogin/forget')
+    await forget.getByPlaceholder('请输入手机号/邮箱').fill('alice@example.com')
+    await forget.getByPlaceholder('请输入验证码').fill('000000')
+    await forget.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.qo-toast').filter({ hasText: '验证码错误或已失效' })).toBeVisible()
+    expect(await maskUp(page)).toBe(false)
+  })
+
+  test('a wrong password shows its toast with no mask under it', async ({ page, openApp }) => {
+    await openApp({ route: 'main/isLogin/login' })
+    await passwordLogin(page, '13800000001', 'wrong-one')
+    await expect(page.locator('.qo-toast').filter({ hasText: '账号或密码错误' })).toBeVisible()
+    expect(await maskUp(page)).toBe(false)
+  })
+
+  test('three quick taps show one toast', async ({ page, openApp }) => {
+    await openApp({ route: 'main/isLogin/forget' })
+    const submit = frame(page, 'main/isLogin/forget').getByRole('button', { name: '确认' })
+    for (let tap = 0; tap < 3; tap++) await submit.tap()
+    const toasts = page.locator('.qo-toast').filter({ hasText: '请输入手机号/邮箱' })
+    await expect(toasts.first()).toBeVisible()
+    // Counted at once: toasts on their way out would still be drawn.
+    expect(await toasts.count()).toBe(1)
+  })
+})
