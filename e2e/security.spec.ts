@@ -219,6 +219,27 @@ test('"忘记密码" of the verification popup changes the trade password over i
   await expect(page.getByText('保存成功')).toBeVisible()
 })
 
+test('phone and code fields of the popups open the digit keyboard; codes take six characters', async ({ page, openAs }) => {
+  const keyboard = async (input: ReturnType<Page['locator']>) => [await input.getAttribute('inputmode'), await input.getAttribute('maxlength')]
+  await openAs('sec-nophone', SECURITY)
+  await row(page, '手机绑定').click()
+  const bind = page.locator('.qo-fake-page:visible')
+  expect(await keyboard(bind.getByPlaceholder('请输入手机号'))).toEqual(['tel', null])
+  expect(await keyboard(bind.getByPlaceholder('请输入验证码'))).toEqual(['numeric', '6'])
+  await page.goBack()
+  await row(page, '登录密码').click()
+  expect(await keyboard(popup(page, '修改登录密码').getByPlaceholder('请输入验证码'))).toEqual(['numeric', '6'])
+  await page.goBack()
+  await row(page, '谷歌验证码').click()
+  expect(await keyboard(page.locator('.qo-fake-page:visible').getByPlaceholder('请输入验证码'))).toEqual(['numeric', '6'])
+  // The verification popup's codes.
+  await page.evaluate(() => window.__app!.$go.push('/main/account/preferences'))
+  await frame(page, PREFERENCES).getByRole('button', { name: '保存' }).click()
+  const codes = page.locator('.qo-verify').getByPlaceholder('请输入验证码')
+  await expect(codes.first()).toBeVisible()
+  for (const input of await codes.all()) expect(await keyboard(input)).toEqual(['numeric', '6'])
+})
+
 test.describe('bindings', () => {
   test('binds a phone for a user without one, then changes it with the old-channel code', async ({ page, openAs, sim }) => {
     await openAs('sec-nophone', SECURITY)

@@ -161,6 +161,17 @@ test.describe('login', () => {
     await expect(frame(page, 'main/personalcenter/personalcenter').getByText('王可')).toBeVisible()
   })
 
+  test('Enter in the password field logs in, once, as the button does', async ({ page, openApp, sim }) => {
+    await noticeRead(page, [await userId(sim, 'alice')])
+    await openApp({ route: 'main/isLogin/login' })
+    const login = frame(page, 'main/isLogin/login')
+    await login.getByPlaceholder('手机号/邮箱/ID').fill('13800000001')
+    await login.getByPlaceholder('请输入密码').fill(SEED_PASSWORD)
+    await login.getByPlaceholder('请输入密码').press('Enter')
+    await expect(frame(page, 'main/personalcenter/personalcenter').getByText('张丽')).toBeVisible()
+    expect(await sim.journal('PasswordLogin')).toHaveLength(1)
+  })
+
   test('a wrong password shows the server text and keeps the fields', async ({ page, openApp }) => {
     await openApp({ route: 'main/isLogin/login' })
     await passwordLogin(page, '13800000001', 'wrong-one')
@@ -298,4 +309,25 @@ test.describe('toasts over the loading mask', () => {
     // Counted at once: toasts on their way out would still be drawn.
     expect(await toasts.count()).toBe(1)
   })
+})
+
+test('phone and code fields open the digit keyboard; code fields take six characters', async ({ page, openApp }) => {
+  const field = (route: string, placeholder: string) => frame(page, route).getByPlaceholder(placeholder, { exact: true })
+  const keyboard = async (route: string, placeholder: string) => {
+    const input = field(route, placeholder)
+    return [await input.getAttribute('inputmode'), await input.getAttribute('maxlength')]
+  }
+  await openApp({ route: 'main/isLogin/login' })
+  const login = 'main/isLogin/login'
+  await frame(page, login).getByRole('tab', { name: '动态登录' }).click()
+  expect(await keyboard(login, '请输入手机号')).toEqual(['tel', null])
+  expect(await keyboard(login, '请输入验证码')).toEqual(['numeric', '6'])
+  await frame(page, login).getByRole('link', { name: '立即注册' }).click()
+  const register = 'main/isLogin/register'
+  expect(await keyboard(register, '请输入手机号')).toEqual(['tel', null])
+  expect(await keyboard(register, '请输入验证码')).toEqual(['numeric', '6'])
+  await field(register, '请输入验证码').fill('12345678')
+  await expect(field(register, '请输入验证码')).toHaveValue('123456')
+  await page.evaluate(() => window.__app!.$go.push('/main/isLogin/forget'))
+  expect(await keyboard('main/isLogin/forget', '请输入验证码')).toEqual(['numeric', '6'])
 })
