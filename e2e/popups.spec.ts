@@ -21,7 +21,10 @@ test('each popup of 账户安全 closes on the back button and the page stays', 
     ['谷歌验证码', '绑定谷歌验证码'],
     ['联系地址', '绑定地址'],
   ]) {
-    await frame(page, SECURITY).locator('.qo-field').filter({ hasText: label }).click()
+    await frame(page, SECURITY)
+      .locator('.qo-field')
+      .filter({ has: page.getByText(label, { exact: true }) })
+      .click()
     await expect(openPopups(page).locator('.qo-navbar__title')).toHaveText(title)
     await page.goBack()
     await expect(openPopups(page)).toHaveCount(0)

@@ -43,9 +43,9 @@ async function ruleStates(scope: ReturnType<Page['locator']>): Promise<{ state: 
     .evaluateAll((lines) => lines.map((line) => ({ state: line.getAttribute('data-state') ?? '', color: getComputedStyle(line).color })))
 }
 
-const GREY = 'rgb(137, 145, 182)'
-const GREEN = 'rgb(23, 157, 127)'
-const RED = 'rgb(255, 74, 74)'
+const GREY = 'rgb(99, 109, 158)'
+const GREEN = 'rgb(19, 126, 102)'
+const RED = 'rgb(201, 58, 58)'
 const COLOUR: Record<string, string> = { normal: GREY, success: GREEN, error: RED }
 
 test.describe('the security page', () => {

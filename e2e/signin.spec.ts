@@ -281,7 +281,11 @@ test('password recovery: verify, reset, back to login; the old password fails an
 test.describe('toasts over the loading mask', () => {
   /** A loading mask that is up, not on its way out. */
   const maskUp = (page: Page) =>
-    page.evaluate(() => [...document.querySelectorAll('.qo-loading')].some((mask) => !mask.classList.contains('van-fade-leave-active') && getComputedStyle(mask).display !== 'none'))
+    page.evaluate(() =>
+      [...document.querySelectorAll('.qo-loading')].some(
+        (mask) => !mask.classList.contains('van-fade-leave-active') && getComputedStyle(mask).display !== 'none',
+      ),
+    )
 
   test('a wrong code during recovery shows its toast with no mask under it', async ({ page, openApp }) => {
     await openApp({ route: 'main/isLogin/forget' })
