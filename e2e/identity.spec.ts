@@ -330,6 +330,23 @@ test.describe('company authentication', () => {
     expect(await sim.journal('ESignTransferRandomAmount')).toHaveLength(0)
   })
 
+  test('a branch search without matches says so; an emptied entry clears it', async ({ page, openAs, sim }) => {
+    await sim.control('esign-record', { handle: 'kent', fields: { AuthenResult: 2, OrgCheckResult: 1, OrgName: '青岚网络有限公司' } })
+    await openAs('kent', 'main/authentication')
+    await company(page).locator('.company-auth__branch').click()
+    const picker = page.locator('.qo-fake-page')
+    const entry = picker.getByPlaceholder('请输入开户支行')
+    await expect(picker.getByText('暂无数据')).toHaveCount(0)
+    await entry.fill('没有这家银行')
+    await expect(picker.getByText('暂无数据')).toBeVisible()
+    await entry.fill('北京朝阳')
+    await expect(picker.getByRole('button', { name: '星河银行北京朝阳支行' })).toBeVisible()
+    await expect(picker.getByText('暂无数据')).toHaveCount(0)
+    await entry.fill('')
+    await expect(picker.locator('.branch-picker__row')).toHaveCount(0)
+    await expect(picker.getByText('暂无数据')).toHaveCount(0)
+  })
+
   test('a slow earlier branch search does not overwrite the list of a newer one', async ({ page, openAs, sim }) => {
     await sim.control('esign-record', { handle: 'kent', fields: { AuthenResult: 2, OrgCheckResult: 1, OrgName: '青岚网络有限公司' } })
     await openAs('kent', 'main/authentication')
