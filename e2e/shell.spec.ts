@@ -135,6 +135,25 @@ test.describe('tabs and pages', () => {
   })
 })
 
+test('normal use asks for no missing file and logs no console error; the tab shows the app icon', async ({ page, openAs }) => {
+  const problems: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text())
+  })
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
+  })
+  await openAs('alice', 'main/personalcenter/personalcenter')
+  await expect(frame(page, 'main/personalcenter/personalcenter').getByText('张丽')).toBeVisible()
+  await frame(page, 'main/personalcenter/personalcenter').getByText('账户安全').click()
+  await expect(frame(page, 'main/account/accountSecurity')).toBeVisible()
+  await page.goBack()
+  await expect(frame(page, 'main/account/accountSecurity')).toHaveCount(0)
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect((await page.request.get(new URL(icon!, page.url()).href)).headers()['content-type']).toContain('image/svg+xml')
+  expect(problems).toEqual([])
+})
+
 test.describe('the gate before the deal pages', () => {
   async function signedIn(page: Page, openApp: (o: { token: string }) => Promise<void>, token: string) {
     await openApp({ token })
