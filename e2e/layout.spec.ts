@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 // Layout at 375 px that screenshots showed going wrong: value columns, gaps
 // between labels and values, and what must keep its place or size.
