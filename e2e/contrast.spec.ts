@@ -131,10 +131,11 @@ test.describe('contrast', () => {
     })
   }
 
-  test('我的 logged out', async ({ page, openApp }) => {
+  test('我的 logged out', async ({ page, openApp, sim }) => {
+    // The tab's figures are refused without a lapse, so no login page comes over the tab.
+    await sim.control('fault', { match: 'UserDomainDataCentre', kind: 'state', state: 1, times: 5 })
     await openApp()
     await page.getByRole('button', { name: '我的' }).click()
-    await page.goBack()
     expect(await read(page, () => expect(frame(page, 'main/personalcenter/personalcenter').getByText('未登录')).toBeVisible())).toEqual([])
   })
 

@@ -51,18 +51,20 @@ test('long values on 账户安全 keep clear of their labels; a long company nam
     fields: { Email: 'a.very.long.mailbox.name.for.testing@subdomain.example.com', RealName: '星河远航国际网络信息科技集团股份有限公司' },
   })
   await openAs('grace', 'main/account/accountSecurity')
-  const rows = frame(page, 'main/account/accountSecurity')
-    .locator('.qo-field')
-    .filter({ has: page.locator('.account-security__value') })
-  await expect(rows.first()).toBeVisible()
-  // From the end of the label to where the value's text starts.
-  const gaps = await rows.evaluateAll((list) =>
-    list.map((row) => {
+  const security = frame(page, 'main/account/accountSecurity')
+  // The reloaded record is in: both long values show.
+  await expect(security.getByText('星河远航国际网络信息科技集团股份有限公司')).toBeVisible()
+  await expect(security.getByText('a.very.long.mailbox.name.for.testing@subdomain.example.com')).toBeVisible()
+  // From the end of each label to where its value's text starts.
+  const gaps = await security.locator('.account-security__value').evaluateAll((values) =>
+    values.map((value) => {
       const text = document.createRange()
-      text.selectNodeContents(row.querySelector('.account-security__value')!)
-      return Math.min(...[...text.getClientRects()].map((line) => line.left)) - row.querySelector('.qo-field__label')!.getBoundingClientRect().right
+      text.selectNodeContents(value)
+      const label = value.closest('.qo-field')!.querySelector('.qo-field__label')!
+      return Math.min(...[...text.getClientRects()].map((line) => line.left)) - label.getBoundingClientRect().right
     }),
   )
+  expect(gaps.length).toBeGreaterThanOrEqual(3)
   for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8)
 
   await page.evaluate(() => window.__app!.$go.push('/main/personalcenter/personalcenter'))

@@ -13,6 +13,8 @@ const openPopups = (page: Page) => page.locator('.qo-fake-page:visible')
 
 test('each popup of 账户安全 closes on the back button and the page stays', async ({ page, openAs }) => {
   await openAs('alice', SECURITY)
+  // The popups' titles follow the reloaded record (change, not bind).
+  await expect(frame(page, SECURITY).getByText('alice@example.com')).toBeVisible()
   for (const [label, title] of [
     ['登录密码', '修改登录密码'],
     ['交易密码', '修改交易密码'],

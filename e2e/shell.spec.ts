@@ -106,9 +106,10 @@ test.describe('tabs and pages', () => {
     await expect.poll(() => kinds(page)).toContain('exitApp')
   })
 
-  test('an address typed into the open tab opens its page; the back button then returns', async ({ page, openApp, sim }) => {
+  test('an address typed into the open tab opens its page; the back button then returns', async ({ page, openApp, sim, loginAs }) => {
     const routes = async () => (await pages(page)).map((entry) => entry.route)
-    await openApp()
+    // Logged in: a lapsed launch reload would send the pages typed here to the login page.
+    await openApp({ token: await loginAs('carol') })
     await expect(frame(page, 'index/index')).toBeVisible()
     await page.goto(`${sim.url}/#/main/about/index`)
     await expect(frame(page, 'main/about/index')).toBeVisible()
@@ -122,10 +123,10 @@ test.describe('tabs and pages', () => {
     await page.goto(`${sim.url}/#/main/nowhere`)
     await expect(page).toHaveURL(/#\/main\/about\/index$/)
     expect(await routes()).toEqual(['index/index', 'main/about/index'])
-    // A deal page meets the gate, as a tap would.
+    // A deal page meets the gate, as a tap would: carol has no receiving account.
+    await page.waitForFunction(() => window.__app!.store.isLogin && Boolean(window.__app!.store.userInfo.Id))
     await page.goto(`${sim.url}/#/main/transaction/orderDetail?loanSchemeId=9`)
-    await expect(frame(page, 'main/isLogin/login')).toBeVisible()
-    expect(await routes()).toEqual(['index/index', 'main/about/index', 'main/isLogin/login'])
+    await expect.poll(routes).toEqual(['index/index', 'main/about/index', 'main/userInformation'])
   })
 
   test('a link to no known page opens the home tab', async ({ page, openApp }) => {
