@@ -1,7 +1,7 @@
-import type { CapacitorConfig } from '@capacitor/cli'
-
 // The Android and iOS apps wrap the web build (`npm run native:sync` builds it and copies it in).
-const config: CapacitorConfig = {
+// The command line that reads this file needs Node 22, so it is not a dependency: `npm run native:cap`
+// runs the pinned version on the registry's Node 22, and checks this file when it loads it.
+const config = {
   appId: 'com.veltrun.app',
   appName: 'Veltrun',
   webDir: 'dist',

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test'
-import { expect, test as base, type Page } from './fixtures'
+import { expect, test as base, type Page, type SimControl } from './fixtures'
 
 // The verification gate page and real-name authentication, for persons and
 // companies, against the simulator.
@@ -330,12 +330,30 @@ test.describe('company authentication', () => {
     expect(await sim.journal('ESignTransferRandomAmount')).toHaveLength(0)
   })
 
-  test('a slow earlier branch search does not overwrite the list of a newer one', async ({ page, openAs, sim }) => {
+  /** The transfer step of a company whose details passed, with the branch picker open. */
+  async function openBranchPicker(page: Page, openAs: (handle: string, route: string) => Promise<void>, sim: SimControl) {
     await sim.control('patch', { entity: 'esign', handle: 'kent', fields: { AuthenResult: 2, OrgCheckResult: 1, OrgName: '青岚网络有限公司' } })
     await openAs('kent', 'main/authentication')
     await company(page).locator('.company-auth__branch').click()
     const picker = page.locator('.qo-fake-page')
-    const entry = picker.getByPlaceholder('请输入开户支行')
+    return { picker, entry: picker.getByPlaceholder('请输入开户支行') }
+  }
+
+  test('a branch search without matches says so; an emptied entry clears it', async ({ page, openAs, sim }) => {
+    const { picker, entry } = await openBranchPicker(page, openAs, sim)
+    await expect(picker.getByText('暂无数据')).toHaveCount(0)
+    await entry.fill('没有这家银行')
+    await expect(picker.getByText('暂无数据')).toBeVisible()
+    await entry.fill('北京朝阳')
+    await expect(picker.getByRole('button', { name: '星河银行北京朝阳支行' })).toBeVisible()
+    await expect(picker.getByText('暂无数据')).toHaveCount(0)
+    await entry.fill('')
+    await expect(picker.locator('.branch-picker__row')).toHaveCount(0)
+    await expect(picker.getByText('暂无数据')).toHaveCount(0)
+  })
+
+  test('a slow earlier branch search does not overwrite the list of a newer one', async ({ page, openAs, sim }) => {
+    const { picker, entry } = await openBranchPicker(page, openAs, sim)
     await sim.control('fault', { match: 'GetESignBranchList', kind: 'delay', ms: 1500 })
     const isSearch = (keyWord: string) => (request: Request) =>
       request.url().endsWith('GetESignBranchList') && request.postData()?.includes(`keyWord=${encodeURIComponent(keyWord)}`) === true

@@ -67,6 +67,24 @@ test.describe('the 我的 figures', () => {
   })
 })
 
+test('after a reload that finds the login lapsed, no figure of the previous user shows', async ({ page, openApp, sim }) => {
+  await openAs(page, sim, openApp, 'alice', CENTRE)
+  const centre = frame(page, CENTRE)
+  await expect(centre.getByTestId('domain-count')).toHaveText('(7)')
+  await expect(centre.getByTestId('complaint-count')).toHaveText('胜诉1 败诉2')
+  // 账户安全 reloads the user record, which the server refuses: the login lapses.
+  await sim.control('fault', { match: 'HGProfile/UserInfo', kind: 'lapse' })
+  await centre.getByText('账户安全').click()
+  await expect.poll(() => topRoute(page)).toBe('main/isLogin/login')
+  expect(await page.evaluate(() => window.__app!.store.isLogin)).toBe(false)
+  await expect(centre.locator('.centre-header__name')).toHaveText('未登录')
+  await expect(centre.getByText('用户ID：--')).toHaveCount(1)
+  for (const id of ['TotalAmount', 'AvailableAmount', 'FreezedAmount']) await expect(centre.getByTestId(id)).toHaveText('0.00')
+  await expect(centre.getByTestId('domain-count')).toHaveCount(0)
+  await expect(centre.getByTestId('complaint-count')).toHaveText('胜诉 败诉')
+  await expect(centre.getByTestId('unread-dot')).toHaveCount(0)
+})
+
 test.describe('verification on 我的', () => {
   test('an unverified user: the phone as name, the badge opens real-name authentication', async ({ page, openApp, sim }) => {
     await openAs(page, sim, openApp, 'frank', CENTRE)

@@ -43,9 +43,9 @@ async function ruleStates(scope: ReturnType<Page['locator']>): Promise<{ state: 
     .evaluateAll((lines) => lines.map((line) => ({ state: line.getAttribute('data-state') ?? '', color: getComputedStyle(line).color })))
 }
 
-const GREY = 'rgb(137, 145, 182)'
-const GREEN = 'rgb(23, 157, 127)'
-const RED = 'rgb(255, 74, 74)'
+const GREY = 'rgb(99, 109, 158)'
+const GREEN = 'rgb(19, 126, 102)'
+const RED = 'rgb(201, 58, 58)'
 const COLOUR: Record<string, string> = { normal: GREY, success: GREEN, error: RED }
 
 test.describe('the security page', () => {
@@ -217,6 +217,27 @@ test('"忘记密码" of the verification popup changes the trade password over i
   await verify.getByPlaceholder('请输入交易密码').fill('Fresh_2468')
   await verify.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
+})
+
+test('phone and code fields of the popups open the digit keyboard; codes take six characters', async ({ page, openAs }) => {
+  const keyboard = async (input: ReturnType<Page['locator']>) => [await input.getAttribute('inputmode'), await input.getAttribute('maxlength')]
+  await openAs('sec-nophone', SECURITY)
+  await row(page, '手机绑定').click()
+  const bind = page.locator('.qo-fake-page:visible')
+  expect(await keyboard(bind.getByPlaceholder('请输入手机号'))).toEqual(['tel', null])
+  expect(await keyboard(bind.getByPlaceholder('请输入验证码'))).toEqual(['numeric', '6'])
+  await page.goBack()
+  await row(page, '登录密码').click()
+  expect(await keyboard(popup(page, '修改登录密码').getByPlaceholder('请输入验证码'))).toEqual(['numeric', '6'])
+  await page.goBack()
+  await row(page, '谷歌验证码').click()
+  expect(await keyboard(page.locator('.qo-fake-page:visible').getByPlaceholder('请输入验证码'))).toEqual(['numeric', '6'])
+  // The verification popup's codes.
+  await page.evaluate(() => window.__app!.$go.push('/main/account/preferences'))
+  await frame(page, PREFERENCES).getByRole('button', { name: '保存' }).click()
+  const codes = page.locator('.qo-verify').getByPlaceholder('请输入验证码')
+  await expect(codes.first()).toBeVisible()
+  for (const input of await codes.all()) expect(await keyboard(input)).toEqual(['numeric', '6'])
 })
 
 test.describe('bindings', () => {

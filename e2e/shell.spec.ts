@@ -116,11 +116,53 @@ test.describe('tabs and pages', () => {
     await expect.poll(() => kinds(page)).toContain('exitApp')
   })
 
+  test('an address typed into the open tab opens its page; the back button then returns', async ({ page, openApp, sim, loginAs }) => {
+    const routes = async () => (await pages(page)).map((entry) => entry.route)
+    // Logged in: a lapsed launch reload would send the pages typed here to the login page.
+    await openApp({ token: await loginAs('carol') })
+    await expect(frame(page, 'index/index')).toBeVisible()
+    await page.goto(`${sim.url}/#/main/about/index`)
+    await expect(frame(page, 'main/about/index')).toBeVisible()
+    await page.goto(`${sim.url}/#/main/help/index`)
+    await expect(frame(page, 'main/help/index')).toBeVisible()
+    expect(await routes()).toEqual(['index/index', 'main/about/index', 'main/help/index'])
+    await page.goBack()
+    await expect.poll(routes).toEqual(['index/index', 'main/about/index'])
+    await expect(page).toHaveURL(/#\/main\/about\/index$/)
+    // An unknown address leaves the page shown where it is.
+    await page.goto(`${sim.url}/#/main/nowhere`)
+    await expect(page).toHaveURL(/#\/main\/about\/index$/)
+    expect(await routes()).toEqual(['index/index', 'main/about/index'])
+    // A deal page meets the gate, as a tap would: carol has no receiving account.
+    await page.waitForFunction(() => window.__app!.store.isLogin && Boolean(window.__app!.store.userInfo.Id))
+    await page.goto(`${sim.url}/#/main/transaction/orderDetail?loanSchemeId=9`)
+    await expect.poll(routes).toEqual(['index/index', 'main/about/index', 'main/userInformation'])
+  })
+
   test('a link to no known page opens the home tab', async ({ page, openApp }) => {
     await openApp({ route: 'main/nowhere?x=1' })
     await expect(frame(page, 'index/index')).toBeVisible()
     await expect(page).toHaveURL(/#\/index\/index$/)
   })
+})
+
+test('normal use asks for no missing file and logs no console error; the tab shows the app icon', async ({ page, openAs }) => {
+  const problems: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text())
+  })
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`)
+  })
+  await openAs('alice', 'main/personalcenter/personalcenter')
+  await expect(frame(page, 'main/personalcenter/personalcenter').getByText('张丽')).toBeVisible()
+  await frame(page, 'main/personalcenter/personalcenter').getByText('账户安全').click()
+  await expect(frame(page, 'main/account/accountSecurity')).toBeVisible()
+  await page.goBack()
+  await expect(frame(page, 'main/account/accountSecurity')).toHaveCount(0)
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect((await page.request.get(new URL(icon!, page.url()).href)).headers()['content-type']).toContain('image/svg+xml')
+  expect(problems).toEqual([])
 })
 
 test.describe('the gate before the deal pages', () => {
@@ -174,6 +216,30 @@ test.describe('a lapsed login', () => {
         { route: stack[1], query: { back: route } },
       ])
       expect(await page.evaluate(() => [window.__app!.store.isLogin, localStorage.getItem('QoToken')])).toEqual([false, ''])
+    })
+  }
+})
+
+test.describe('a lapsed login on a public page', () => {
+  for (const route of ['main/isLogin/register', 'main/isLogin/forget', 'main/conceal']) {
+    test(`a visitor opening ${route} by link stays there, also after a reload`, async ({ page, openApp }) => {
+      await page.clock.install()
+      // On every load a login the server no longer knows: the launch reload answers that it lapsed.
+      await page.addInitScript(() => {
+        localStorage.setItem('QoToken', 'lapsed-token')
+        localStorage.setItem('state', JSON.stringify({ isLogin: true, userInfo: { Id: 9 } }))
+      })
+      await openApp({ route })
+      for (const load of ['cold open', 'reload']) {
+        if (load === 'reload') await page.reload()
+        await expect(frame(page, route)).toBeVisible()
+        await page.waitForFunction(() => window.__app?.store.isLogin === false)
+        await page.clock.runFor(1000)
+        expect(await pages(page), load).toEqual([
+          { route: 'index/index', query: {} },
+          { route, query: {} },
+        ])
+      }
     })
   }
 })

@@ -163,6 +163,17 @@ test.describe('login', () => {
     await expect(frame(page, 'main/personalcenter/personalcenter').getByText('王可')).toBeVisible()
   })
 
+  test('Enter in the password field logs in, once, as the button does', async ({ page, openApp, sim }) => {
+    await noticeRead(page, [await userId(sim, 'alice')])
+    await openApp({ route: 'main/isLogin/login' })
+    const login = frame(page, 'main/isLogin/login')
+    await login.getByPlaceholder('手机号/邮箱/ID').fill('13800000001')
+    await login.getByPlaceholder('请输入密码').fill(SEED_PASSWORD)
+    await login.getByPlaceholder('请输入密码').press('Enter')
+    await expect(frame(page, 'main/personalcenter/personalcenter').getByText('张丽')).toBeVisible()
+    expect(await sim.journal('PasswordLogin')).toHaveLength(1)
+  })
+
   test('a wrong password shows the server text and keeps the fields', async ({ page, openApp }) => {
     await openApp({ route: 'main/isLogin/login' })
     await passwordLogin(page, '13800000001', 'wrong-one')
@@ -267,4 +278,62 @@ test('password recovery: verify, reset, back to login; the old password fails an
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await passwordLogin(page, 'alice@example.com', 'Fresh12345')
   await expect.poll(() => topRoute(page)).toBe('main/personalcenter/personalcenter')
+})
+
+test.describe('toasts over the loading mask', () => {
+  /** A loading mask that is up, not on its way out. */
+  const maskUp = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.qo-loading')].some(
+        (mask) => !mask.classList.contains('van-fade-leave-active') && getComputedStyle(mask).display !== 'none',
+      ),
+    )
+
+  test('a wrong code during recovery shows its toast with no mask under it', async ({ page, openApp }) => {
+    await openApp({ route: 'main/isLogin/forget' })
+    const forget = frame(page, 'main/isLogin/forget')
+    await forget.getByPlaceholder('请输入手机号/邮箱').fill('alice@example.com')
+    await forget.getByPlaceholder('请输入验证码').fill('000000')
+    await forget.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.qo-toast').filter({ hasText: '验证码错误或已失效' })).toBeVisible()
+    expect(await maskUp(page)).toBe(false)
+  })
+
+  test('a wrong password shows its toast with no mask under it', async ({ page, openApp }) => {
+    await openApp({ route: 'main/isLogin/login' })
+    await passwordLogin(page, '13800000001', 'wrong-one')
+    await expect(page.locator('.qo-toast').filter({ hasText: '账号或密码错误' })).toBeVisible()
+    expect(await maskUp(page)).toBe(false)
+  })
+
+  test('three quick taps show one toast', async ({ page, openApp }) => {
+    await openApp({ route: 'main/isLogin/forget' })
+    const submit = frame(page, 'main/isLogin/forget').getByRole('button', { name: '确认' })
+    for (let tap = 0; tap < 3; tap++) await submit.tap()
+    const toasts = page.locator('.qo-toast').filter({ hasText: '请输入手机号/邮箱' })
+    await expect(toasts.first()).toBeVisible()
+    // Counted at once: toasts on their way out would still be drawn.
+    expect(await toasts.count()).toBe(1)
+  })
+})
+
+test('phone and code fields open the digit keyboard; code fields take six characters', async ({ page, openApp }) => {
+  const field = (route: string, placeholder: string) => frame(page, route).getByPlaceholder(placeholder, { exact: true })
+  const keyboard = async (route: string, placeholder: string) => {
+    const input = field(route, placeholder)
+    return [await input.getAttribute('inputmode'), await input.getAttribute('maxlength')]
+  }
+  await openApp({ route: 'main/isLogin/login' })
+  const login = 'main/isLogin/login'
+  await frame(page, login).getByRole('tab', { name: '动态登录' }).click()
+  expect(await keyboard(login, '请输入手机号')).toEqual(['tel', null])
+  expect(await keyboard(login, '请输入验证码')).toEqual(['numeric', '6'])
+  await frame(page, login).getByRole('link', { name: '立即注册' }).click()
+  const register = 'main/isLogin/register'
+  expect(await keyboard(register, '请输入手机号')).toEqual(['tel', null])
+  expect(await keyboard(register, '请输入验证码')).toEqual(['numeric', '6'])
+  await field(register, '请输入验证码').fill('12345678')
+  await expect(field(register, '请输入验证码')).toHaveValue('123456')
+  await page.evaluate(() => window.__app!.$go.push('/main/isLogin/forget'))
+  expect(await keyboard('main/isLogin/forget', '请输入验证码')).toEqual(['numeric', '6'])
 })

@@ -34,8 +34,9 @@ async function boot(): Promise<void> {
   whenIdle(() => void preloadComponents())
   if (import.meta.env.VITE_TEST_BUILD === '1') (await import('./modules/testHooks')).exposeForTests()
   startAppLifecycle(() => {
-    openEntryPage(location.hash, (url) => $go.push(url))
-    mirrorAddressBar()
+    const open = (url: string) => $go.push(url)
+    openEntryPage(location.hash, open)
+    mirrorAddressBar(open)
     // On the bottom page the back key leaves the app (a browser stays where it is).
     platform().onBackButton(() => {
       if (!backPress()) void platform().exitApp()

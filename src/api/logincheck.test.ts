@@ -73,6 +73,9 @@ describe('a lapsed login', () => {
     ['the home tab', '/index/index', true],
     ['the login page', '/main/isLogin/login?back=main%2Fpay%2Fpay', false],
     ['the blind-box page', '/main/blindbox', false],
+    ['the registration page', '/main/isLogin/register', false],
+    ['password recovery', '/main/isLogin/forget', false],
+    ['the privacy policy', '/main/conceal', false],
   ])('logs out on %s and stays there', async (_, url, tab) => {
     openOn(url, tab)
     const before = stack()

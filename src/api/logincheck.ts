@@ -4,8 +4,9 @@ import { encodeQuery } from '@/runtime/url'
 
 const LOGIN = 'main/isLogin/login'
 
-// Pages that stay where they are when the login lapses.
-const STAYING = new Set(['index/index', 'main/isLogin/login', 'main/blindbox'])
+// Pages that stay where they are when the login lapses; the public pages a
+// logged-out visitor opens by link (registration, recovery, privacy) among them.
+const STAYING = new Set(['index/index', 'main/isLogin/login', 'main/blindbox', 'main/isLogin/register', 'main/isLogin/forget', 'main/conceal'])
 
 export const REDIRECT_DELAY = 200
 

@@ -31,7 +31,7 @@ describe('qoButton', () => {
     ['fontSize', '14px', 'native', 'fontSize', '14px'],
     ['borderRadius', '10', 'native', 'borderRadius', '1.33333vw'],
     ['borderRadius', '50%', 'native', 'borderRadius', '50%'],
-    ['bgColor', 'font-blue', 'native', 'background', '#1B8DF3'],
+    ['bgColor', 'font-blue', 'native', 'background', '#1671C2'],
     ['bgColor', 'rgb(1, 2, 3)', 'native', 'background', 'rgb(1, 2, 3)'],
   ])('%s %s sets the %s %s to %s', (prop, value, part, key, css) => {
     const wrapper = mountButton({ [prop]: value })

@@ -31,6 +31,6 @@ describe('qoCheckbox', () => {
     const wrapper = mount(QoCheckbox, { props: { value: true, size: 40, activeColor: 'font-blue' } })
     const icon = wrapper.find('.van-checkbox__icon').element as HTMLElement
     expect(icon.style.fontSize).toBe('5.33333vw')
-    expect((wrapper.find('.van-icon').element as HTMLElement).style.backgroundColor.toUpperCase()).toBe('#1B8DF3')
+    expect((wrapper.find('.van-icon').element as HTMLElement).style.backgroundColor.toUpperCase()).toBe('#1671C2')
   })
 })

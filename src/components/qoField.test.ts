@@ -30,7 +30,7 @@ describe('qoField', () => {
 
   it.each([
     [undefined, '#0A0D1E'],
-    ['font-red', '#FF4A4A'],
+    ['font-red', '#C93A3A'],
     ['#123456', '#123456'],
   ])('content colour %s is %s', (color, css) => {
     const content = mount(QoField, { props: { color } }).find('.qo-field__content').element as HTMLElement

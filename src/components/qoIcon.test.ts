@@ -39,7 +39,7 @@ describe('qoIcon', () => {
   })
 
   it.each([
-    ['font-blue', '#1b8df3'],
+    ['font-blue', '#1671c2'],
     ['primary', '#ffa773'],
     ['#37BD9F', '#37bd9f'],
     ['red', 'red'],

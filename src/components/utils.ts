@@ -5,12 +5,12 @@ export const COLORS = {
   primary: '#FFA773',
   'font-black': '#0A0D1E',
   'font-gray': '#505880',
-  'font-gray2': '#8991B6',
-  'font-gray3': '#C5CFE3',
-  'font-ori': '#FF7800',
-  'font-blue': '#1B8DF3',
-  'font-green': '#179D7F',
-  'font-red': '#FF4A4A',
+  'font-gray2': '#636D9E',
+  'font-gray3': '#828CA9',
+  'font-ori': '#B25400',
+  'font-blue': '#1671C2',
+  'font-green': '#137E66',
+  'font-red': '#C93A3A',
 } as const
 
 export type ColorName = keyof typeof COLORS

@@ -7,7 +7,7 @@ import { usePolling, type Polling, type PollingOptions } from './usePolling'
 
 function pageEntry(): PageEntry {
   const hooks = { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), backPress: new Set(), reachBottom: new Set() } as PageEntry['hooks']
-  return { id: 1, route: 'main/authentication', query: {}, tab: false, hooks, loaded: true }
+  return { id: 1, route: 'main/authentication', query: {}, tab: false, hooks, layers: [], loaded: true }
 }
 
 /** A page component that polls with `load`. */

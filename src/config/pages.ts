@@ -93,7 +93,7 @@ export const WINDOW_DEFAULTS = {
 } as const
 
 export const TAB_BAR = {
-  color: '#8991B6',
+  color: '#636D9E',
   selectedColor: '#0A0D1E',
   backgroundColor: '#FFFFFF',
   borderStyle: 'black',

@@ -16,20 +16,37 @@ allowMultipleToast(true)
 
 export const TOAST_DURATION = 2000
 
-let message: ToastWrapperInstance | undefined
-// The network toast while it is on screen.
-let network: ToastWrapperInstance | undefined
+/** The message shown, until it closes. */
+let message: { toast: ToastWrapperInstance; text: string; type: string } | undefined
 let loading: ToastWrapperInstance | undefined
 // Counts the times the indicator was asked for, so a delayed hide can tell that it was asked for again meanwhile.
 let shown = 0
 
 function showMessage(text: string, type: 'text' | 'success', duration: number): void {
-  message?.close()
-  network = undefined
-  message = showToast({ message: text, type, icon: type === 'success' ? successIcon : undefined, duration, forbidClick: false, className: `qo-toast qo-toast--${type}` })
+  // A message is read, not waited behind: the mask goes at once (its pending hides still call back).
+  hideLoadingNow()
+  // The same message again (quick repeated taps) stays one toast.
+  if (message && message.text === text && message.type === type) return
+  message?.toast.close()
+  const own: NonNullable<typeof message> = {
+    text,
+    type,
+    toast: showToast({
+      message: text,
+      type,
+      icon: type === 'success' ? successIcon : undefined,
+      duration,
+      forbidClick: false,
+      className: `qo-toast qo-toast--${type}`,
+      onClose: () => {
+        if (message === own) message = undefined
+      },
+    }),
+  }
+  message = own
 }
 
-/** A text toast; a newer toast replaces the one shown. */
+/** A text toast; a newer toast replaces the one shown, the same one again is not repeated. */
 export function $toast(text: unknown, duration = TOAST_DURATION): void {
   showMessage(String(text ?? ''), 'text', duration)
 }
@@ -38,12 +55,8 @@ export const NETWORK_ERROR = '网络异常，请检查网络后重试'
 
 /** Said when a request got no answer (no connection, or the time-out); a burst of failures says it once. */
 export function $networkToast(): void {
-  if (network) return
+  // The same toast asked for while it shows stays one, so a burst of failures says it once.
   $toast(NETWORK_ERROR)
-  const current = (network = message)
-  setTimeout(() => {
-    if (network === current) network = undefined
-  }, TOAST_DURATION)
 }
 
 export function $successToast(text: string, duration = TOAST_DURATION): void {

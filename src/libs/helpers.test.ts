@@ -8,7 +8,7 @@ import { buildPageUrl } from '@/runtime/url'
 import { useSim } from '@/test/sim'
 import { waitFor } from '@/test/wait'
 import { isLoadingShown } from './feedback'
-import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $toast, hideLoadingNow } from './helpers'
+import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $successToast, $toast, hideLoadingNow } from './helpers'
 
 const ctx = useSim()
 
@@ -145,21 +145,66 @@ describe('$download', () => {
   })
 })
 
+describe('toasts', () => {
+  // Each test uses texts of its own: toasts of earlier tests may still be up.
+  const toasts = (text: string) => [...document.querySelectorAll<HTMLElement>('.qo-toast')].filter((node) => node.textContent?.trim() === text)
+  const shown = (text: string) => toasts(text).filter((node) => node.style.display !== 'none').length
+
+  it('shows the same text asked for three times in a row as one toast; once it has gone, it shows again', async () => {
+    vi.useFakeTimers()
+    $toast('请输入验证码')
+    await nextTick()
+    const [first] = toasts('请输入验证码')
+    for (let tap = 0; tap < 2; tap++) {
+      vi.advanceTimersByTime(300)
+      $toast('请输入验证码')
+      await nextTick()
+    }
+    expect(toasts('请输入验证码')).toEqual([first])
+    expect(shown('请输入验证码')).toBe(1)
+    vi.advanceTimersByTime(2000)
+    await vi.waitFor(() => expect(shown('请输入验证码')).toBe(0))
+    $toast('请输入验证码')
+    await nextTick()
+    expect(shown('请输入验证码')).toBe(1)
+  })
+
+  it('replaces a toast by a different one', async () => {
+    $toast('请输入手机号')
+    await nextTick()
+    $toast('请输入邮箱')
+    await vi.waitFor(() => expect([shown('请输入手机号'), shown('请输入邮箱')]).toEqual([0, 1]))
+  })
+})
+
 describe('loading indicator', () => {
-  it('hides 200 ms after $hideLoading, then calls back, and leaves a toast shown meanwhile', async () => {
+  it('hides 200 ms after $hideLoading, then calls back', () => {
     vi.useFakeTimers()
     const done = vi.fn()
     $loading()
     $hideLoading(done)
-    $toast('服务器繁忙')
     vi.advanceTimersByTime(199)
     expect(isLoadingShown()).toBe(true)
     expect(done).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(isLoadingShown()).toBe(false)
     expect(done).toHaveBeenCalledOnce()
-    await nextTick()
-    expect(toastText()).toContain('服务器繁忙')
+  })
+
+  it.each([
+    ['a text toast', () => $toast('服务器繁忙')],
+    ['a success toast', () => $successToast('保存成功')],
+  ])('%s takes the mask away at once; the pending hide still calls back 200 ms later', (_, show) => {
+    vi.useFakeTimers()
+    const done = vi.fn()
+    $loading()
+    $hideLoading(done)
+    show()
+    expect(isLoadingShown()).toBe(false)
+    vi.advanceTimersByTime(199)
+    expect(done).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(done).toHaveBeenCalledOnce()
   })
 
   it.each<[string, () => void, boolean]>([

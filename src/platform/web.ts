@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { isTypedAddress } from '@/runtime/url'
 import { pickPictureWeb } from './picture'
 import { webBackend } from './storage'
 import { Unsupported, type Platform } from './types'
@@ -12,8 +13,11 @@ export function createWebPlatform(): Platform {
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
     },
     onBackButton(listener) {
-      // The address bar keeps one history entry above the page shown (runtime/address.ts).
-      window.addEventListener('popstate', () => listener())
+      // The address bar keeps one history entry above the page shown; an address
+      // typed into the bar comes without that entry's state and is no back press (runtime/address.ts).
+      window.addEventListener('popstate', (event) => {
+        if (!isTypedAddress(event.state)) listener()
+      })
     },
     async deviceFacts() {
       return { platform: 'web', model: navigator.userAgent, statusBarHeight: 0 }

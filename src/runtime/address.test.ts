@@ -31,10 +31,47 @@ describe('deep links', () => {
 })
 
 describe('address bar', () => {
-  it('mirrors the top page with its query', () => {
+  // Listeners of every test stay on the window: one bar for the whole file.
+  const opened: string[] = []
+  openEntryPage('')
+  mirrorAddressBar((url) => {
+    opened.push(url)
+    navigateTo(url)
+  })
+
+  beforeEach(() => {
+    opened.length = 0
     openEntryPage('')
-    mirrorAddressBar()
+  })
+
+  /** The user types an address that differs in its hash: a new history entry without our state. */
+  function type(hash: string): void {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+
+  it('mirrors the top page with its query', () => {
     navigateTo('/main/payPage?orderType=1&note=%E5%A5%BD%26')
     expect(location.hash).toBe('#/main/payPage?orderType=1&note=%E5%A5%BD%26')
+  })
+
+  it.each([
+    ['opens another page through the navigation', '#/main/new/detail?id=3', ['/main/new/detail?id=3'], ['index/index', 'main/new/detail'], '#/main/new/detail?id=3'],
+    ['switches to a tab page', '#/main/myorder/main', [], ['main/myorder/main'], '#/main/myorder/main'],
+    ['stays for an unknown page', '#/main/nowhere', [], ['index/index'], '#/index/index'],
+    ['stays for the page shown', '#/index/index', [], ['index/index'], '#/index/index'],
+  ])('a typed address %s', (_, hash, urls, routes, shown) => {
+    type(hash)
+    expect(opened).toEqual(urls)
+    expect(stack().map((page) => page.route)).toEqual(routes)
+    expect(location.hash).toBe(shown)
+    expect(history.state).toEqual({ qo: 'above' })
+  })
+
+  it('takes a move back to one of its own entries as no address to open', () => {
+    navigateTo('/main/pay')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { qo: 'base' } }))
+    expect(opened).toEqual([])
+    expect(location.hash).toBe('#/main/pay')
   })
 })

@@ -1,14 +1,15 @@
 import { isPageRoute, isTabRoute } from '@/config/pages'
 import { navigateTo, onStackChange, reLaunch, switchTab, top } from './stack'
-import { buildPageUrl, parsePageUrl, type ParsedUrl } from './url'
+import { buildPageUrl, HISTORY_MARK, isTypedAddress, parsePageUrl, type ParsedUrl } from './url'
 
 // The address bar mirrors the top page in hash form
 // ("#/main/transaction/orderDetail?loanSchemeId=7"). One history entry is kept
 // above the page shown, so the browser's back button lands on it, never leaves
-// the app, and is answered as a back press.
+// the app, and is answered as a back press. An address typed into the bar makes
+// a new entry without our state: that is a link to open, not a back press.
 
-const BASE = { qo: 'base' }
-const ABOVE = { qo: 'above' }
+const BASE = { [HISTORY_MARK]: 'base' }
+const ABOVE = { [HISTORY_MARK]: 'above' }
 
 function hashOfTop(): string {
   const entry = top()
@@ -23,12 +24,33 @@ export function pageOfHash(hash: string): ParsedUrl | undefined {
   return isPageRoute(parsed.route) ? parsed : undefined
 }
 
-export function mirrorAddressBar(): void {
+/** Opens a named page over the stack: a tab page by switching to it, any other through `open`. */
+function openPage(page: ParsedUrl, open: (url: string) => void): void {
+  if (isTabRoute(page.route)) switchTab(page.route)
+  else open(buildPageUrl(page.route, page.query))
+}
+
+/**
+ * Keeps the address bar on the top page. A typed address naming another known
+ * page opens it through `open` (the app passes its navigation, so the gate
+ * applies); any other typed address just returns to the page shown.
+ */
+export function mirrorAddressBar(open: (url: string) => void = navigateTo): void {
   const here = hashOfTop()
   history.replaceState(BASE, '', here)
   history.pushState(ABOVE, '', here)
   onStackChange(() => history.replaceState(ABOVE, '', hashOfTop()))
-  window.addEventListener('popstate', () => history.pushState(ABOVE, '', hashOfTop()))
+  window.addEventListener('popstate', (event) => {
+    if (!isTypedAddress(event.state)) {
+      history.pushState(ABOVE, '', hashOfTop())
+      return
+    }
+    const page = pageOfHash(location.hash)
+    const shown = hashOfTop()
+    // Our own entry from here on, whether or not a page opens.
+    history.replaceState(ABOVE, '', shown)
+    if (page && `#${buildPageUrl(page.route, page.query)}` !== shown) openPage(page, open)
+  })
 }
 
 /**
@@ -40,6 +62,5 @@ export function openEntryPage(hash: string, open: (url: string) => void = naviga
   reLaunch('/index/index')
   const page = pageOfHash(hash)
   if (!page || page.route === 'index/index') return
-  if (isTabRoute(page.route)) switchTab(page.route)
-  else open(buildPageUrl(page.route, page.query))
+  openPage(page, open)
 }

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, watch, type InjectionKey } from 'vue'
 import type { HookName, PageEntry } from './stack'
 import type { PageQuery } from './url'
 
@@ -49,4 +49,33 @@ export function onReachBottom(hook: () => void): void {
 /** The back button or key for this page, from any component in it (a popup that closes first); return true to stay. */
 export function useBackPress(handler: (event: { from: string }) => boolean | void): void {
   onBackPress(handler)
+}
+
+/**
+ * A popup that looks like a page: while `isOpen` answers true, the back key
+ * (and the browser's back) calls `close` instead of leaving the page, the
+ * newest such popup first. `close` should do what the popup's own back glyph does.
+ */
+export function useBackLayer(isOpen: () => boolean, close: () => void): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  const release = () => {
+    const at = entry.layers.indexOf(layer)
+    if (at >= 0) entry.layers.splice(at, 1)
+  }
+  // Out of the list at once: the host's closing reaches `isOpen` only on its next render,
+  // and a second quick press belongs to the popup or page below.
+  const layer = () => {
+    release()
+    close()
+  }
+  watch(
+    isOpen,
+    (open) => {
+      release()
+      if (open) entry.layers.push(layer)
+    },
+    { immediate: true },
+  )
+  onUnmounted(release)
 }

@@ -1,6 +1,7 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue'
+import QoFakePage from '@/components/qoFakePage.vue'
 import type { PageLoader, PageRoute } from '@/config/pages'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePageEntry } from './hooks'
 import PageHost from './PageHost.vue'
@@ -10,6 +11,10 @@ import { backPress, getCurrentPages, navigateBack, navigateTo, NavigationError, 
 // Every page of these tests records its hooks in `log` and can refuse a back press.
 let log: string[]
 let refuseBack: Set<string>
+
+// This page also holds two popups that close on their back glyph, as every host does.
+const POPUP_PAGE = '/main/account/accountSecurity'
+const popups = { outer: ref(true), inner: ref(false) }
 
 const TrackedPage = defineComponent({
   setup() {
@@ -23,7 +28,12 @@ const TrackedPage = defineComponent({
     onBackPress(() => refuseBack.has(route))
     onMounted(() => log.push(`${route} mounted`))
     onUnmounted(() => clearInterval(timer))
-    return () => h('p', { class: 'ticks', 'data-page': route }, String(ticks.value))
+    const ticksLine = () => h('p', { class: 'ticks', 'data-page': route }, String(ticks.value))
+    if (`/${route}` !== POPUP_PAGE) return ticksLine
+    return () => [
+      ticksLine(),
+      ...(['outer', 'inner'] as const).map((name) => h(QoFakePage, { value: popups[name].value, title: name, onLeft: () => (popups[name].value = false) })),
+    ]
   },
 })
 
@@ -51,6 +61,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+// Hosts of earlier tests would render the same stack again.
+enableAutoUnmount(afterEach)
 
 describe('page life cycle', () => {
   it('fires load with the query, then show, then mounted; hide and show around a cover; unload on back', async () => {
@@ -141,6 +154,49 @@ describe('stack operations', () => {
     // Nothing below the bottom page: the press is left to the app (an Android app leaves).
     expect(backPress()).toBe(false)
     expect(routes()).toEqual(['index/index'])
+  })
+})
+
+describe('the back key over popups that look like pages', () => {
+  beforeEach(() => {
+    popups.outer.value = true
+    popups.inner.value = false
+  })
+
+  it('closes the newest open popup first, then the next, and only then leaves the page', async () => {
+    await host()
+    await step(() => reLaunch('/index/index'))
+    await step(() => navigateTo(POPUP_PAGE))
+    await step(() => void (popups.inner.value = true))
+    expect(backPress()).toBe(true)
+    await flushPromises()
+    expect([popups.outer.value, popups.inner.value, routes()]).toEqual([true, false, ['index/index', 'main/account/accountSecurity']])
+    // Opened again, a popup is the newest once more; two quick presses close both.
+    await step(() => void (popups.inner.value = true))
+    expect(backPress()).toBe(true)
+    expect(backPress()).toBe(true)
+    await flushPromises()
+    expect([popups.outer.value, popups.inner.value, routes()]).toEqual([false, false, ['index/index', 'main/account/accountSecurity']])
+    expect(backPress()).toBe(true)
+    await flushPromises()
+    expect(routes()).toEqual(['index/index'])
+  })
+
+  it("comes before the page's own back handler, and a popup of a covered page does not answer", async () => {
+    await host()
+    await step(() => reLaunch('/index/index'))
+    await step(() => navigateTo(POPUP_PAGE))
+    refuseBack.add('main/account/accountSecurity')
+    await step(() => navigateTo('/main/account/loginLog'))
+    expect(backPress()).toBe(true)
+    await flushPromises()
+    expect([popups.outer.value, routes()]).toEqual([true, ['index/index', 'main/account/accountSecurity']])
+    expect(backPress()).toBe(true)
+    await flushPromises()
+    expect(popups.outer.value).toBe(false)
+    // Now the page's own handler answers, and it stays.
+    expect(backPress()).toBe(true)
+    expect(routes()).toEqual(['index/index', 'main/account/accountSecurity'])
   })
 })
 

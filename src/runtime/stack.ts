@@ -14,6 +14,8 @@ export interface PageEntry {
   readonly tab: boolean
   /** Callbacks the page and its components registered, by hook. */
   readonly hooks: Record<HookName, Set<Hook>>
+  /** Closers of the popups open over the page that look like pages, oldest first. */
+  readonly layers: (() => void)[]
   /** Load and first show have fired. */
   loaded: boolean
 }
@@ -51,6 +53,7 @@ function createEntry(route: PageRoute, query: PageQuery): PageEntry {
     query,
     tab: isTabRoute(route),
     hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), backPress: new Set(), reachBottom: new Set() },
+    layers: [],
     loaded: false,
   }
 }
@@ -160,9 +163,18 @@ export function reLaunch(url: string): void {
   changed()
 }
 
-/** The back button or key: the top page may cancel; otherwise one page back. */
-/** Whether the press was answered: a page cancelled it, or a page was closed. At the bottom page nothing happens. */
+/**
+ * The back button or key: the newest popup open over the top page closes
+ * first; else the top page may cancel; otherwise one page back. Whether the
+ * press was answered: a popup or a page was closed, or a page cancelled it.
+ * At the bottom page nothing happens.
+ */
 export function backPress(): boolean {
+  const layer = top()?.layers.at(-1)
+  if (layer) {
+    layer()
+    return true
+  }
   const results = fire(top(), 'backPress', { from: 'backbutton' })
   if (results.some((result) => result === true)) return true
   if (state.stack.length <= 1) return false

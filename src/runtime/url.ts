@@ -46,3 +46,11 @@ export function buildPageUrl(route: string, query: Record<string, unknown> = {})
   const path = `/${route.replace(/^\/+/, '')}`
   return search ? `${path}?${search}` : path
 }
+
+/** Marks the history entries the address bar keeps (runtime/address.ts). */
+export const HISTORY_MARK = 'qo'
+
+/** Whether a history move reached an entry the user made by typing an address, not one of ours. */
+export function isTypedAddress(state: unknown): boolean {
+  return !(state && typeof state === 'object' && HISTORY_MARK in state)
+}
