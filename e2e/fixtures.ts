@@ -81,5 +81,8 @@ export const test = base.extend<Fixtures, { server: Sim }>({
   },
 })
 
+/** The page of a route in the page stack (every opened page stays mounted; only the top one is shown). */
+export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
 export { expect }
 export type { Page }

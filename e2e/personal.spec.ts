@@ -1,11 +1,10 @@
-import { expect, test, type Page, type SimControl } from './fixtures'
+import { expect, frame, test, type Page, type SimControl } from './fixtures'
 
 // The "我的" tab and the login log, against the simulator in a phone viewport.
 
 const CENTRE = 'main/personalcenter/personalcenter'
 const LOG = 'main/account/loginLog'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const topPage = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1))
 const topRoute = async (page: Page) => (await topPage(page))?.route
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
 import { TOTP } from 'otpauth'
-import { expect, test, type Page, type SimControl } from './fixtures'
+import { expect, frame, test, type Page, type SimControl } from './fixtures'
 
 // Account security and verification preferences in a phone viewport against
 // the simulator: the page rows, both password changes, the phone, e-mail,
@@ -17,7 +17,6 @@ const encrypt = (text: string) => forge.util.encode64(publicKey.encrypt(forge.ut
 const SECURITY = 'main/account/accountSecurity'
 const PREFERENCES = 'main/account/preferences'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const popup = (page: Page, title: string) => page.locator(`.account-pop[data-popup="${title}"]`)
 const row = (page: Page, label: string) =>
   frame(page, SECURITY)
