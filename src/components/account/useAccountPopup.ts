@@ -3,6 +3,11 @@ import type { Result } from '@/api'
 import { $hideLoading, $loading } from '@/libs/feedback'
 import { useAppStore } from '@/store'
 
+/** What a host calls on an account popup (`<email-pop ref="email">`). */
+export interface AccountPopupApi {
+  show(): void | Promise<void>
+}
+
 /** How long after an answer the user record is reloaded and a successful popup closes. */
 export const RELOAD_DELAY = 500
 
