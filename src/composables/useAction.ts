@@ -5,14 +5,14 @@ import type { Payload } from '@/api/request'
 import type { AlertOptions, QoAlertApi, QoVerifyApi, StaticOptions, VerifySuccess } from '@/components/types'
 import { $hideLoading, $loading, hideLoadingNow } from '@/libs/feedback'
 import { usePageContext } from '@/libs/pageContext'
-import { RichText } from '@/libs/richText'
+import type { RichText } from '@/libs/richText'
 
 export interface ActionOptions<T = any> {
   /** Asked first in the page's qoAlert (a text is its content); "取消" sends nothing. */
   confirm?: string | RichText | AlertOptions
   /** The masked loading indicator while the request runs: true (default, "加载中..."), its text, or false. */
   mask?: boolean | string
-  /** When the mask goes after the answer: 'soon' (default, 200 ms later), 'now', or a wait in ms before that. */
+  /** When the mask goes after the answer: 'soon' (default, 200 ms later), 'now', or a wait in ms before that (it goes even when the page is left meanwhile). */
   hide?: 'soon' | 'now' | number
   /** Keeps the mask up until `success` has settled (a reload or a move to another page); the message follows. */
   holdMask?: boolean
@@ -93,7 +93,8 @@ export function useAction(hosts: ActionHosts = {}): Action {
     if (question === undefined) return true
     const dialog = alert?.value
     if (!dialog) throw new Error('useAction: a confirmation needs the page\'s <qo-alert ref="alert">')
-    return dialog.confirm(typeof question === 'string' || question instanceof RichText ? { content: question } : question)
+    // A text or html`` markup is the dialog's content (checked by shape: the page's first load carries no sanitiser).
+    return dialog.confirm(typeof question === 'string' || 'markup' in question ? { content: question } : question)
   }
 
   async function run<T>(call: () => Promise<Result<T>>, options: ActionOptions<T>, message: 'always' | 'failure'): Promise<Result<T> | undefined> {
