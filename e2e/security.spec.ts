@@ -356,6 +356,19 @@ test.describe('preferences', () => {
     await expect(page.locator('.qo-verify')).toBeHidden()
   })
 
+  test('a refused load shows the server text and keeps the table and "保存" inactive: nothing is saved', async ({ page, openAs, sim }) => {
+    await sim.control('fault', { match: 'GetUserPreferConfigList', kind: 'state', state: 1, message: '服务器繁忙' })
+    await openAs('sec-both', PREFERENCES)
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    const save = frame(page, PREFERENCES).getByRole('button', { name: '保存' })
+    await expect(save).toBeDisabled()
+    await box(page, '发布交易 交易密码').click({ force: true })
+    await expect(box(page, '发布交易 交易密码')).toHaveAttribute('aria-checked', 'true')
+    await save.click({ force: true })
+    await expect(page.locator('.qo-verify')).toBeHidden()
+    expect(await sim.journal('SetUserPreferConfig')).toHaveLength(0)
+  })
+
   test('saves with the fixed-mode proofs; wrong ones show the server text and keep the inputs; 重置 restores', async ({ page, openAs, sim }) => {
     await openAs('sec-both', PREFERENCES)
     await box(page, '确认收款 邮箱验证码').click()
