@@ -12,6 +12,7 @@ import type QoButtonGroup from './qoButtonGroup.vue'
 import type QoCheckbox from './qoCheckbox.vue'
 import type QoCode from './qoCode.vue'
 import type QoCommon from './qoCommon.vue'
+import type QoDealView from './qoDealView.vue'
 import type QoDialog from './qoDialog.vue'
 import type QoDomain from './qoDomain.vue'
 import type QoDomainList from './qoDomainList.vue'
@@ -43,6 +44,7 @@ declare module 'vue' {
     qoCheckbox: typeof QoCheckbox
     qoCode: typeof QoCode
     qoCommon: typeof QoCommon
+    qoDealView: typeof QoDealView
     qoDialog: typeof QoDialog
     qoDomain: typeof QoDomain
     qoDomainList: typeof QoDomainList
