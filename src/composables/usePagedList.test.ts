@@ -48,6 +48,16 @@ describe('usePagedList against the server', () => {
   })
 })
 
+/** A list of pages of 2 whose first page has answered `rows` of `total`. */
+async function afterFirstPage(rows: number[], total: number) {
+  const held = heldLoader()
+  const list = usePagedList(held.load, 2)
+  const first = list.refresh()
+  held.pending[0].settle({ rows, total })
+  await first
+  return { list, pending: held.pending }
+}
+
 describe('usePagedList ordering', () => {
   it('ignores bottom reaches while a page is on its way', async () => {
     const { load, pending } = heldLoader()
@@ -83,11 +93,7 @@ describe('usePagedList ordering', () => {
     ['refused', (call: { settle: (a: undefined) => void }) => call.settle(undefined)],
     ['lost in transport', (call: { fail: () => void }) => call.fail()],
   ])('a page that is %s keeps the rows, and the next reach asks for the same page again', async (_case, end) => {
-    const { load, pending } = heldLoader()
-    const list = usePagedList(load, 2)
-    const first = list.refresh()
-    pending[0].settle({ rows: [1, 2], total: 6 })
-    await first
+    const { list, pending } = await afterFirstPage([1, 2], 6)
     const second = list.loadMore()
     end(pending[1] as never)
     await second
@@ -110,11 +116,7 @@ describe('usePagedList ordering', () => {
   })
 
   it('a failed refresh keeps the rows and the empty state it had', async () => {
-    const { load, pending } = heldLoader()
-    const list = usePagedList(load, 2)
-    const first = list.refresh()
-    pending[0].settle({ rows: [], total: 0 })
-    await first
+    const { list, pending } = await afterFirstPage([], 0)
     const again = list.refresh()
     pending[1].fail()
     await again
@@ -126,11 +128,7 @@ describe('usePagedList ordering', () => {
     ['rows held pass TotalCount', { rows: [3, 4], total: 3 }],
     ['a page comes back empty', { rows: [], total: 9 }],
   ])('stops paging when %s', async (_case, second) => {
-    const { load, pending } = heldLoader()
-    const list = usePagedList(load, 2)
-    const first = list.refresh()
-    pending[0].settle({ rows: [1, 2], total: 9 })
-    await first
+    const { list, pending } = await afterFirstPage([1, 2], 9)
     const more = list.loadMore()
     pending[1].settle(second)
     await more
