@@ -58,5 +58,5 @@ export interface DealView<A extends string = string> extends DealLine<A> {
   buttons: DealButton<A>[]
 }
 
-/** A deal's status machine: what the viewer sees and may do, from the records alone, at the moment `now` (ms). */
+/** A deal's status machine: what the viewer sees and may do, from the records alone, at the moment `now` (ms on the server's clock: the answer's `ServerTime`). */
 export type DealMachine<Records, A extends string = string> = (role: DealRole, records: Records, now: number) => DealView<A>
