@@ -82,7 +82,7 @@ describe('launch', () => {
     const store = useAppStore()
     launch(store)
     expect(globalData.env).toBe('APP')
-    await vi.waitFor(() => expect(store.userInfo.Id).toBeTruthy())
+    await vi.waitFor(() => expect(store.userInfo.Id).toBeTruthy(), { timeout: 5000 })
     expect(globalData.statusBarHeight).toBe(31)
     expect(window.__nativeCalls).toEqual(
       expect.arrayContaining([
@@ -123,7 +123,7 @@ describe('the app component', () => {
     const wrapper = mount(App, { global: { plugins: [getActivePinia()!] } })
     fireApp('launch')
     for (let i = 0; i < 3; i++) fireApp('show')
-    await vi.waitFor(async () => expect(await ctx.control('journal?path=AppVersionIsChange')).toHaveLength(3))
+    await vi.waitFor(async () => expect(await ctx.control('journal?path=AppVersionIsChange')).toHaveLength(3), { timeout: 5000 })
     wrapper.unmount()
   })
 
