@@ -112,8 +112,11 @@ export function useAction(hosts: ActionHosts = {}): Action {
       return undefined
     }
     const ok = res.err === 0
-    if (ok && options.holdMask) await options.success?.(res.data, res)
-    if (masked) hideMask(options.hide)
+    try {
+      if (ok && options.holdMask) await options.success?.(res.data, res)
+    } finally {
+      if (masked) hideMask(options.hide)
+    }
     const shown = options.message ?? message
     if (shown === 'always' || (shown === 'failure' && !ok)) res.throw()
     if (ok && !options.holdMask) await options.success?.(res.data, res)
