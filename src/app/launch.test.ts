@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import App from '@/App.vue'
 import { setPlatform } from '@/platform'
 import { createFakeNativePlatform } from '@/platform/fake'
@@ -26,6 +26,9 @@ beforeEach(() => {
   resetGlobalData()
   setStorageSync('state', '')
 })
+
+// Each test's reload ends within it: a late lapsed answer would clear the next test's token.
+afterEach(() => useAppStore().dispatch('userInfo'))
 
 describe('launch', () => {
   it.each([
