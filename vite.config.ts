@@ -37,6 +37,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           server: { deps: { inline: ['vant'] } },
+          // Component tests talk to the simulator over HTTP; the shared CI machine answers slower than 5 s at times.
+          testTimeout: 15000,
         },
       },
       {

@@ -92,6 +92,9 @@ export const test = base.extend<Fixtures, { server: Sim }>({
   },
 })
 
+/** The page of a route in the page stack (every opened page stays mounted; only the top one is shown). */
+export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
 /**
  * The one-time notice comes with a user record that arrives while a page's overlay exists. On a
  * loaded machine the page (loaded on demand) may come after the record a login asked for; this
@@ -101,7 +104,7 @@ export async function holdUserRecordUntilShown(page: Page, route: string): Promi
   await page.route(
     (url) => url.pathname.endsWith('/HGProfile/UserInfo'),
     async (request) => {
-      await expect(page.locator(`.page-frame[data-route="${route}"] .qo-common`)).toBeAttached()
+      await expect(frame(page, route).locator('.qo-common')).toBeAttached()
       await request.continue()
     },
   )

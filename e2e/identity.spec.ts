@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test'
-import { expect, test as base, type Page, type SimControl } from './fixtures'
+import { expect, frame, test as base, type Page, type SimControl } from './fixtures'
 
 // The verification gate page and real-name authentication, for persons and
 // companies, against the simulator.
@@ -9,7 +9,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64')
 const padded = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length)])
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.qo-toast').filter({ hasText: text })
 
 const test = base.extend<{ openAs(handle: string, route: string): Promise<void> }>({

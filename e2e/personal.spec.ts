@@ -1,11 +1,10 @@
-import { expect, test, type Page, type SimControl } from './fixtures'
+import { expect, frame, test, type Page, type SimControl } from './fixtures'
 
 // The "我的" tab and the login log, against the simulator in a phone viewport.
 
 const CENTRE = 'main/personalcenter/personalcenter'
 const LOG = 'main/account/loginLog'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const topPage = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1))
 const topRoute = async (page: Page) => (await topPage(page))?.route
 
@@ -257,17 +256,27 @@ test.describe('login log', () => {
     expect(await page.evaluate(() => (window as unknown as { __uaInjected?: number }).__uaInjected)).toBeUndefined()
   })
 
-  test('a refused page keeps the rows and shows the server text', async ({ page, openApp, sim }) => {
+  test('a refused page keeps the rows and shows the server text; the next reach asks for it again', async ({ page, openApp, sim }) => {
     await openAs(page, sim, openApp, 'alice', LOG)
     await expect(cards(page)).toHaveCount(15)
     await sim.control('fault', { match: 'GetUserLogList', kind: 'state', state: 1, message: '服务器繁忙' })
     await scrollToBottom(page)
     await expect(page.getByText('服务器繁忙')).toBeVisible()
     await expect(cards(page)).toHaveCount(15)
-    // The refused page is skipped: the next reach asks for the one after it.
     await scrollToBottom(page)
-    await expect(cards(page)).toHaveCount(16)
-    expect(await pagesAsked(sim)).toEqual(['1', '2', '3'])
+    await expect(cards(page)).toHaveCount(30)
+    expect(await pagesAsked(sim)).toEqual(['1', '2', '2'])
+  })
+
+  test('a refused first page says so and shows no "暂无数据"; a pull then loads the log', async ({ page, openApp, sim }) => {
+    await sim.control('fault', { match: 'GetUserLogList', kind: 'state', state: 1, message: '服务器繁忙' })
+    await openAs(page, sim, openApp, 'alice', LOG)
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    await expect(frame(page, LOG).getByText('暂无数据')).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(0)
+    await pullDown(page, 260)
+    await expect(cards(page)).toHaveCount(15)
+    await expect(frame(page, LOG).getByText('暂无数据')).toHaveCount(0)
   })
 })
 

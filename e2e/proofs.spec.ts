@@ -1,9 +1,8 @@
-import { expect, holdUserRecordUntilShown, test, type Page } from './fixtures'
+import { expect, frame, holdUserRecordUntilShown, test } from './fixtures'
 
 // Proofs before a guarded action, and the one-time notice, in a phone viewport
 // against the simulator.
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 test('the one-time notice comes up at the first login on this browser and, once acknowledged, not after a reload', async ({ page, openApp, sim }) => {
   const alice = await sim.control<{ Id: number }>('user', undefined, { handle: 'alice' })

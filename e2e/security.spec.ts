@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
 import { TOTP } from 'otpauth'
-import { expect, test, type Page, type SimControl } from './fixtures'
+import { expect, frame, test, type Page, type SimControl } from './fixtures'
 
 // Account security and verification preferences in a phone viewport against
 // the simulator: the page rows, both password changes, the phone, e-mail,
@@ -17,7 +17,6 @@ const encrypt = (text: string) => forge.util.encode64(publicKey.encrypt(forge.ut
 const SECURITY = 'main/account/accountSecurity'
 const PREFERENCES = 'main/account/preferences'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const popup = (page: Page, title: string) => page.locator(`.account-pop[data-popup="${title}"]`)
 const row = (page: Page, label: string) =>
   frame(page, SECURITY)
@@ -381,6 +380,19 @@ test.describe('preferences', () => {
     await expect(page.getByText('"发布交易"验证设置至少选一项')).toBeVisible()
     expect(await sim.journal('SetUserPreferConfig')).toHaveLength(0)
     await expect(page.locator('.qo-verify')).toBeHidden()
+  })
+
+  test('a refused load shows the server text and keeps the table and "保存" inactive: nothing is saved', async ({ page, openAs, sim }) => {
+    await sim.control('fault', { match: 'GetUserPreferConfigList', kind: 'state', state: 1, message: '服务器繁忙' })
+    await openAs('sec-both', PREFERENCES)
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    const save = frame(page, PREFERENCES).getByRole('button', { name: '保存' })
+    await expect(save).toBeDisabled()
+    await box(page, '发布交易 交易密码').click({ force: true })
+    await expect(box(page, '发布交易 交易密码')).toHaveAttribute('aria-checked', 'true')
+    await save.click({ force: true })
+    await expect(page.locator('.qo-verify')).toBeHidden()
+    expect(await sim.journal('SetUserPreferConfig')).toHaveLength(0)
   })
 
   test('saves with the fixed-mode proofs; wrong ones show the server text and keep the inputs; 重置 restores', async ({ page, openAs, sim }) => {

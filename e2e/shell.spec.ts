@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, frame, test, type Page } from './fixtures'
 
 // The app shell in a browser: tabs, the page stack and the address bar, the
 // deal-page gate, a lapsed login, launch on a phone and the update check.
@@ -7,7 +7,6 @@ import { expect, test, type Page } from './fixtures'
 
 type NativeCall = { kind: string; [field: string]: unknown }
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 async function app(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined)

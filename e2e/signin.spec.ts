@@ -1,4 +1,4 @@
-import { expect, holdUserRecordUntilShown, test, type Page } from './fixtures'
+import { expect, frame, holdUserRecordUntilShown, test, type Page } from './fixtures'
 
 // Sign-in roads: registration, login by password and by code, the return to
 // `back`, and password recovery, against the simulator in a phone viewport.
@@ -6,7 +6,6 @@ import { expect, holdUserRecordUntilShown, test, type Page } from './fixtures'
 const SEED_PASSWORD = 'Veltrun123'
 
 const topRoute = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1)?.route)
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 async function userId(sim: { control<T>(name: string, body?: unknown, query?: Record<string, string>): Promise<T> }, handle: string): Promise<number> {
   return (await sim.control<{ Id: number }>('user', undefined, { handle })).Id

@@ -2,11 +2,10 @@ import { settings } from '@/config/settings'
 import { $networkToast, $successToast, $toast, hideLoadingNow } from '@/libs/feedback'
 import { debugLog } from '@/libs/debug'
 import { httpRequest } from '@/platform/http'
-import { getStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store'
 import { isEnvelope, rewriteEnvelope } from './envelope'
 import { encodeForm } from './form'
 import { logincheck } from './logincheck'
+import { getToken } from './token'
 
 export type Payload = Record<string, unknown>
 
@@ -31,6 +30,16 @@ export interface Result<T = any> {
 }
 
 export const LOGIN_LAPSED = 100
+
+// What a lapsed login ends besides sending the user to the login page. The
+// store registers its logout here, so this layer needs no import of the store
+// (which itself sends through this layer).
+let loginLapsed: () => void = () => undefined
+
+/** Sets what runs when an answer says the login has lapsed, before the redirect. */
+export function onLoginLapsed(hook: () => void): void {
+  loginLapsed = hook
+}
 const NOT_AN_ENVELOPE = '服务器响应异常，请稍后再试'
 
 export function makeResult<T>(err: number | undefined, data: T, msg: string | undefined): Result<T> {
@@ -67,8 +76,8 @@ export async function request<T = any>(record: RequestRecord): Promise<Result<T>
   const ours = isServerUrl(url)
   const payload: Payload = (method === 'GET' ? record.params : record.data) ?? {}
   if (ours) {
-    if (payload instanceof FormData) payload.set('QoToken', getStorageSync('QoToken'))
-    else payload.QoToken = getStorageSync('QoToken')
+    if (payload instanceof FormData) payload.set('QoToken', getToken())
+    else payload.QoToken = getToken()
   }
 
   const given = record.headers ?? {}
@@ -116,7 +125,7 @@ export async function request<T = any>(record: RequestRecord): Promise<Result<T>
   const envelope = rewriteEnvelope(parsed)
   debugLog('request', record.url, `err ${envelope.State}`)
   if (envelope.State === LOGIN_LAPSED) {
-    useAppStore().logout()
+    loginLapsed()
     logincheck()
   }
   return makeResult<T>(envelope.State, envelope.Data as T, envelope.Error)

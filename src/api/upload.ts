@@ -3,7 +3,7 @@ import { $loading, $toast, hideLoadingNow } from '@/libs/feedback'
 import { platform } from '@/platform'
 import { httpRequest } from '@/platform/http'
 import { sniffImageType, type PickedPicture, type PictureSource } from '@/platform/picture'
-import { getStorageSync } from '@/platform/storage'
+import { getToken } from './token'
 
 export interface UploadPoint {
   path: string
@@ -76,7 +76,7 @@ export async function uploadPicture<T = any>(point: UploadPoint, options: Upload
   $loading()
   const form = new FormData()
   form.append(point.fileField, picture.file, picture.name || `picture.${type === 'jpeg' ? 'jpg' : type}`)
-  form.append('QoToken', getStorageSync('QoToken'))
+  form.append('QoToken', getToken())
   for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, String(value))
   let text: string
   try {

@@ -22,7 +22,7 @@ describe('qoCheckbox', () => {
   it.each([
     ['square', false],
     ['circle', true],
-  ])('shape %s is round: %s', (shape, round) => {
+  ] as const)('shape %s is round: %s', (shape, round) => {
     const icon = mount(QoCheckbox, { props: { shape } }).find('.van-checkbox__icon')
     expect(icon.classes('van-checkbox__icon--round')).toBe(round)
   })

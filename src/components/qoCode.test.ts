@@ -27,7 +27,7 @@ async function tapAndAnswer(code: VueWrapper, message: string, requests: number)
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] })
   await ctx.login('alice')
 })
 

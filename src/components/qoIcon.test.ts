@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import type { GlyphName } from './icons'
 import QoIcon from './qoIcon.vue'
 
 // Every glyph class a screen names; each must have a drawing.
-const NAMED = [
+const NAMED: GlyphName[] = [
   'icon-a-17fanhui',
   'icon-quxiao1',
   'icon-jinru1',
@@ -34,7 +35,7 @@ describe('qoIcon', () => {
   })
 
   it('draws nothing for a class it does not know', () => {
-    const wrapper = mount(QoIcon, { props: { icon: 'icon-nothing' } })
+    const wrapper = mount(QoIcon, { props: { icon: 'icon-nothing' as GlyphName } })
     expect(wrapper.find('svg').exists()).toBe(false)
   })
 

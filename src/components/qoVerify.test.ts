@@ -73,7 +73,7 @@ describe('qoVerify show', () => {
     ['bob', 2, ['交易密码'], 0],
     ['erin', 6, ['交易密码', '邮箱号', '邮箱验证码'], 1],
     ['grace', 1, ['谷歌验证码'], 0],
-  ])('%s, type %i: shows %j with %i code buttons', async (handle, verifyType, rows, codeButtons) => {
+  ] as const)('%s, type %i: shows %j with %i code buttons', async (handle, verifyType, rows, codeButtons) => {
     await loginWithRecord(handle)
     const verify = popup()
     const spy = successSpy()
@@ -121,7 +121,7 @@ describe('qoVerify show', () => {
     expect(spy.calls).toEqual([])
   })
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])('type %i: the SMS code it sends passes the server check of that type', async (verifyType) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const)('type %i: the SMS code it sends passes the server check of that type', async (verifyType) => {
     await loginWithRecord('alice')
     const verify = popup()
     const spy = successSpy()

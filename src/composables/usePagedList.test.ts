@@ -48,6 +48,16 @@ describe('usePagedList against the server', () => {
   })
 })
 
+/** A list of pages of 2 whose first page has answered `rows` of `total`. */
+async function afterFirstPage(rows: number[], total: number) {
+  const held = heldLoader()
+  const list = usePagedList(held.load, 2)
+  const first = list.refresh()
+  held.pending[0].settle({ rows, total })
+  await first
+  return { list, pending: held.pending }
+}
+
 describe('usePagedList ordering', () => {
   it('ignores bottom reaches while a page is on its way', async () => {
     const { load, pending } = heldLoader()
@@ -82,18 +92,48 @@ describe('usePagedList ordering', () => {
   it.each([
     ['refused', (call: { settle: (a: undefined) => void }) => call.settle(undefined)],
     ['lost in transport', (call: { fail: () => void }) => call.fail()],
-  ])('a page that is %s keeps the rows, and the next reach asks for the page after it', async (_case, end) => {
-    const { load, pending } = heldLoader()
-    const list = usePagedList(load, 2)
-    const first = list.refresh()
-    pending[0].settle({ rows: [1, 2], total: 6 })
-    await first
+  ])('a page that is %s keeps the rows, and the next reach asks for the same page again', async (_case, end) => {
+    const { list, pending } = await afterFirstPage([1, 2], 6)
     const second = list.loadMore()
     end(pending[1] as never)
     await second
-    expect(list.rows.value).toEqual([1, 2])
+    expect([list.rows.value, list.page.value]).toEqual([[1, 2], 1])
     void list.loadMore()
-    expect(pending.map((call) => call.page)).toEqual([1, 2, 3])
+    expect(pending.map((call) => call.page)).toEqual([1, 2, 2])
+  })
+
+  it.each([
+    ['an answer without rows', { rows: [], total: 0 }, true],
+    ['a refusal', undefined, false],
+  ])('shows the list empty only after %s', async (_case, answer, empty) => {
+    const { load, pending } = heldLoader()
+    const list = usePagedList(load, 2)
+    const first = list.refresh()
+    expect(list.empty.value).toBe(false)
+    pending[0].settle(answer)
+    await first
+    expect(list.empty.value).toBe(empty)
+  })
+
+  it('a failed refresh keeps the rows and the empty state it had', async () => {
+    const { list, pending } = await afterFirstPage([], 0)
+    const again = list.refresh()
+    pending[1].fail()
+    await again
+    expect([list.rows.value, list.empty.value]).toEqual([[], true])
+  })
+
+  it.each([
+    ['rows held reach TotalCount', { rows: [3, 4], total: 4 }],
+    ['rows held pass TotalCount', { rows: [3, 4], total: 3 }],
+    ['a page comes back empty', { rows: [], total: 9 }],
+  ])('stops paging when %s', async (_case, second) => {
+    const { list, pending } = await afterFirstPage([1, 2], 9)
+    const more = list.loadMore()
+    pending[1].settle(second)
+    await more
+    void list.loadMore()
+    expect([list.hasMore.value, pending.length]).toEqual([false, 2])
   })
 
   it('a refresh after several pages holds page 1 alone', async () => {

@@ -1,26 +1,12 @@
-import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, h } from 'vue'
-import { PAGE_ENTRY } from '@/runtime/hooks'
-import { fire, type HookName, type PageEntry } from '@/runtime/stack'
-import { usePolling, type Polling, type PollingOptions } from './usePolling'
-
-function pageEntry(): PageEntry {
-  const hooks = { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), backPress: new Set(), reachBottom: new Set() } as PageEntry['hooks']
-  return { id: 1, route: 'main/authentication', query: {}, tab: false, hooks, layers: [], loaded: true }
-}
+import { effectScope } from 'vue'
+import { fire, type HookName } from '@/runtime/stack'
+import { mountInPage, pageEntry } from '@/test/page'
+import { usePolling, type PollingOptions } from './usePolling'
 
 /** A page component that polls with `load`. */
 function mountPolling(load: () => Promise<boolean> | boolean, options?: PollingOptions) {
-  const entry = pageEntry()
-  let polling!: Polling
-  const Page = defineComponent({
-    setup() {
-      polling = usePolling(load, 3000, options)
-      return () => h('div')
-    },
-  })
-  const wrapper = mount(Page, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+  const { entry, made: polling, wrapper } = mountInPage(() => usePolling(load, 3000, options), pageEntry('main/authentication'))
   return { entry, polling, wrapper }
 }
 

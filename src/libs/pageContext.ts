@@ -1,13 +1,14 @@
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
+import type { QoAlertApi, QoKfApi, QoVerifyApi } from '@/components/types'
 
 /**
  * A page whose rows or bars need confirmations, proofs or customer service
  * offers its dialogs to all its descendants as `$$vm`.
  */
 export interface PageContext {
-  alert?: Ref<{ show(options: Record<string, unknown>): Promise<void> } | undefined>
-  verify?: Ref<{ show(options: { type: number; success: (result: { formData: Record<string, string>; close: () => void }) => void }): void } | undefined>
-  kf?: Ref<{ show(): void } | undefined>
+  alert?: Readonly<Ref<QoAlertApi | null | undefined>>
+  verify?: Readonly<Ref<QoVerifyApi | null | undefined>>
+  kf?: Readonly<Ref<QoKfApi | null | undefined>>
 }
 
 const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('$$vm')

@@ -1,5 +1,7 @@
 import { defineStore } from 'pinia'
 import { $api } from '@/api'
+import { onLoginLapsed } from '@/api/request'
+import { hasToken, setToken } from '@/api/token'
 import { debounceTask } from '@/libs/debounce'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { UserInfo } from './types'
@@ -109,7 +111,7 @@ export const useAppStore = defineStore('app', {
         this.LOGOUT(false)
         this.SET_USER(false)
         this.SET_BROKER(false)
-        setStorageSync('QoToken', '')
+        setToken('')
         return false
       }
       const record = (res.data ?? {}) as UserInfo
@@ -153,7 +155,7 @@ export const useAppStore = defineStore('app', {
 
     logout(): void {
       this.LOGOUT(false)
-      setStorageSync('QoToken', '')
+      setToken('')
       setStorageSync('state', '')
     },
   },
@@ -161,15 +163,18 @@ export const useAppStore = defineStore('app', {
 
 export type AppStore = ReturnType<typeof useAppStore>
 
+// A lapsed login logs the store out before the request layer sends the user to the login page.
+onLoginLapsed(() => useAppStore().logout())
+
 /** The state snapshot written on hide while a token is stored. */
 export function writeSnapshot(store: AppStore): void {
-  if (!getStorageSync('QoToken')) return
+  if (!hasToken()) return
   setStorageSync('state', JSON.stringify(store.$state))
 }
 
 /** Overlays a saved snapshot on the defaults; only while a token is stored. A snapshot that is no JSON is ignored. */
 export function restoreSnapshot(store: AppStore): void {
-  if (!getStorageSync('QoToken')) return
+  if (!hasToken()) return
   const text = getStorageSync('state')
   if (!text) return
   let saved: unknown

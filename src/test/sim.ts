@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { startSim, type Sim } from '../../sim/server'
-import { setStorageSync } from '@/platform/storage'
+import { setToken } from '@/api/token'
 
 /** The simulator, started once for the file and reset before each test; the app's origin points at it. */
 export function useSim(): { readonly sim: Sim; login(handle: string): Promise<string>; control<T = any>(name: string, body?: unknown): Promise<T> } {
@@ -15,7 +15,7 @@ export function useSim(): { readonly sim: Sim; login(handle: string): Promise<st
   })
   beforeEach(() => {
     sim?.reset()
-    setStorageSync('QoToken', '')
+    setToken('')
   })
   const control = async <T,>(name: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${sim!.url}/__sim/${name}`, {
@@ -33,7 +33,7 @@ export function useSim(): { readonly sim: Sim; login(handle: string): Promise<st
     /** Logs a seeded user in through the control surface and stores the token as the login page would. */
     async login(handle: string) {
       const { token } = await control<{ token: string }>('login', { handle })
-      setStorageSync('QoToken', token)
+      setToken(token)
       return token
     },
   }

@@ -13,6 +13,7 @@ import { HGProfile } from './HGProfile'
 import { HGSEO } from './HGSEO'
 import { HGWeiXin } from './HGWeiXin'
 import { NoBuyback } from './NoBuyback'
+import type { PreferConfigType } from '@/libs/verifyTypes'
 import type { Entry } from './types'
 
 export type { Entry, EntryOptions, PayloadForm } from './types'
@@ -65,3 +66,17 @@ export const catalogue: CatalogueEntry[] = Object.entries(controllers).flatMap((
     }
   }),
 )
+
+type AnyEntry = Controllers[keyof Controllers][number]
+
+/** Endpoints whose requests carry the proofs of a verification type (the popup asks the server which). */
+export type ProofName = Extract<AnyEntry, readonly [string, string, string, { readonly proof: number }]>[0]
+/** Endpoints whose proofs the page fixes itself (the popup's fixed mode). */
+export type FixedProofName = Extract<AnyEntry, readonly [string, string, string, { readonly proof: 'fixed' }]>[0]
+
+const byName = new Map(catalogue.map((entry) => [entry.exportName, entry]))
+
+/** The verification type an endpoint's request carries the proofs of; 'fixed' for the fixed mode; undefined for none. */
+export function proofOf(name: ExportName): PreferConfigType | 'fixed' | undefined {
+  return byName.get(name)?.proof as PreferConfigType | 'fixed' | undefined
+}

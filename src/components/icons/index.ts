@@ -14,7 +14,7 @@ const fill = (...paths: string[]): Glyph => ({ paths, draw: 'fill' })
 
 const CIRCLE = 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20Z'
 
-export const GLYPHS: Record<string, Glyph> = {
+export const GLYPHS = {
   // arrows
   'icon-a-17fanhui': stroke('M15.5 3.5 7 12l8.5 8.5'),
   'icon-jinru1': stroke('M9 4.5l7.5 7.5L9 19.5'),
@@ -44,8 +44,11 @@ export const GLYPHS: Record<string, Glyph> = {
     'M9.4 3C5.3 3 2 5.8 2 9.3c0 2 1.1 3.8 2.9 5l-.7 2.2 2.6-1.3c.8.3 1.7.4 2.6.4h.5a5.5 5.5 0 0 1-.3-1.8c0-3.5 3.3-6.3 7.4-6.3h.4C16.8 4.9 13.4 3 9.4 3ZM6.8 6.6a1.1 1.1 0 1 0 0 2.2a1.1 1.1 0 1 0 0-2.2ZM12 6.6a1.1 1.1 0 1 0 0 2.2a1.1 1.1 0 1 0 0-2.2Z',
     'M17 9.3c-3.4 0-6.1 2.3-6.1 5.1s2.7 5.1 6.1 5.1c.7 0 1.4-.1 2-.3l2 1-.5-1.7c1.6-.9 2.5-2.4 2.5-4.1 0-2.8-2.6-5.1-6-5.1ZM14.8 12.4a.9.9 0 1 0 0 1.8a.9.9 0 1 0 0-1.8ZM19.2 12.4a.9.9 0 1 0 0 1.8a.9.9 0 1 0 0-1.8Z',
   ),
-}
+} satisfies Record<string, Glyph>
+
+/** A glyph class name the screens use (`icon-jinru1`). */
+export type GlyphName = keyof typeof GLYPHS
 
 export function glyphOf(name: string): Glyph | undefined {
-  return Object.hasOwn(GLYPHS, name) ? GLYPHS[name] : undefined
+  return Object.hasOwn(GLYPHS, name) ? GLYPHS[name as GlyphName] : undefined
 }

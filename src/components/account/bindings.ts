@@ -1,4 +1,5 @@
 import type { ExportName } from '@/api/catalogue'
+import type { SendCodeType } from '@/libs/codeKinds'
 import type { UserInfo } from '@/store'
 import { EMAIL, PHONE, type Channel } from './channel'
 
@@ -19,10 +20,10 @@ interface Binding {
   titles: [bind: string, change: string]
   /** The old channel chosen at each opening. */
   oldChannel(user: UserInfo): Channel
-  oldCodeType: string
+  oldCodeType: SendCodeType
   labels: [bind: string, change: string]
   placeholder: string
-  newCodeTypes: [bind: string, change: string]
+  newCodeTypes: [bind: SendCodeType, change: SendCodeType]
   newCodeData(entries: BindingEntries): Record<string, unknown>
   /** The request of each mode with its record. */
   request(entries: BindingEntries, change: boolean): { name: ExportName; record: Record<string, unknown> }

@@ -1,7 +1,14 @@
-import { onScopeDispose, watch, type Ref } from 'vue'
-import type { Result } from '@/api'
-import { $hideLoading, $loading } from '@/libs/feedback'
+import { watch, type Ref } from 'vue'
+import type { ExportName } from '@/api/catalogue'
+import type { Payload } from '@/api/request'
+import { useAction } from '@/composables/useAction'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { useAppStore } from '@/store'
+
+/** What a host calls on an account popup (`<email-pop ref="email">`). */
+export interface AccountPopupApi {
+  show(): void | Promise<void>
+}
 
 /** How long after an answer the user record is reloaded and a successful popup closes. */
 export const RELOAD_DELAY = 500
@@ -20,10 +27,10 @@ interface Options {
  */
 export function useAccountPopup(visible: Ref<boolean>, { onOpen, onClose }: Options = {}) {
   const store = useAppStore()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const action = useAction()
+  const later = usePageTimeout()
 
   watch(visible, (open) => (open ? onOpen?.() : onClose?.()), { immediate: visible.value })
-  onScopeDispose(() => clearTimeout(timer))
 
   function show(): void {
     visible.value = true
@@ -33,24 +40,17 @@ export function useAccountPopup(visible: Ref<boolean>, { onOpen, onClose }: Opti
     visible.value = false
   }
 
-  /** Sends one request; a transport failure only hides the mask, which the request layer did. */
-  async function submit(send: () => Promise<Result>): Promise<boolean> {
-    $loading()
-    let res: Result
-    try {
-      res = await send()
-    } catch {
-      return false
-    }
-    res.throw()
-    $hideLoading()
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      void store.dispatch('userInfo')
-      if (res.err === 0) close()
-    }, RELOAD_DELAY)
-    return res.err === 0
+  /** Sends one request; resolves to whether it succeeded (a transport failure ends it quietly). */
+  async function submit(name: ExportName, record: Payload): Promise<boolean> {
+    const res = await action.send(name, record, {
+      answered: ({ err }) =>
+        later.start(() => {
+          void store.dispatch('userInfo')
+          if (err === 0) close()
+        }, RELOAD_DELAY),
+    })
+    return res?.err === 0
   }
 
-  return { show, close, submit }
+  return { show, close, submit, action }
 }

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import QoButton from '@/components/qoButton.vue'
 import QoDialog from '@/components/qoDialog.vue'
-import Alert from './Alert.vue'
+import Alert from './alert.vue'
 
 const global = { components: { QoButton, QoDialog } }
 
