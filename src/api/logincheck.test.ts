@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo, reLaunch, resetRuntime, switchTab } from '@/runtime/stack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetRuntime, switchTab } from '@/runtime/stack'
 import { useAppStore } from '@/store'
 import { useSim } from '@/test/sim'
 import { $api } from '.'
@@ -105,5 +105,14 @@ describe('a lapsed login', () => {
     await Promise.all([$api.userInfo(), $api.UserIsEixstEconomyScheme(), $api.UserDomainDataCentre()])
     vi.advanceTimersByTime(200)
     expect(stack().map((page) => page.route)).toEqual(['main/transaction/main', 'main/isLogin/login'])
+  })
+
+  it('leaves the home tab alone when the user went back to it before the redirect', async () => {
+    switchTab('/index/index')
+    navigateTo('/main/account/loginLog')
+    await $api.userInfo()
+    navigateBack(1)
+    vi.advanceTimersByTime(200)
+    expect(stack().map((page) => page.route)).toEqual(['index/index'])
   })
 })

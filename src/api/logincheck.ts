@@ -13,16 +13,15 @@ export const REDIRECT_DELAY = 200
 // Lapsed answers that arrive together lead to one login page, not one each.
 let pending: ReturnType<typeof setTimeout> | undefined
 
-/** Sends the user to the login page with the top page as `back`, 200 ms later. */
-export function logincheck(): void {
+function topPage() {
   const pages = getCurrentPages()
   const page = pages[pages.length - 1]
-  if (!page?.route || STAYING.has(page.route) || pending) return
-  // The query values arrived decoded; encoding them again lets the login page return to exactly this page.
-  const search = encodeQuery(page.query)
-  const back = search ? `${page.route}?${search}` : page.route
-  const url = `/main/isLogin/login?back=${encodeURIComponent(back)}`
-  const tab = isTabPath(page.route)
+  return page?.route && !STAYING.has(page.route) ? page : undefined
+}
+
+/** Sends the user to the login page with the top page as `back`, 200 ms later. */
+export function logincheck(): void {
+  if (!topPage() || pending) return
   pending = setTimeout(() => {
     pending = undefined
     // Never two login pages: with one open under the page, the user goes back to it.
@@ -32,7 +31,14 @@ export function logincheck(): void {
       if (open < stack.length - 1) navigateBack(stack.length - 1 - open)
       return
     }
-    if (tab) navigateTo(url)
+    // The page shown now, which may have changed in the meantime (a quick back to the home tab stays there).
+    const page = topPage()
+    if (!page) return
+    // The query values arrived decoded; encoding them again lets the login page return to exactly this page.
+    const search = encodeQuery(page.query)
+    const back = search ? `${page.route}?${search}` : page.route
+    const url = `/main/isLogin/login?back=${encodeURIComponent(back)}`
+    if (isTabPath(page.route)) navigateTo(url)
     else redirectTo(url)
   }, REDIRECT_DELAY)
 }
