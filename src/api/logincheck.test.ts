@@ -30,7 +30,12 @@ afterEach(() => {
 
 describe('a lapsed login', () => {
   it.each([
-    ['replaces a page with a query', '/main/transaction/orderDetail?loanSchemeId=7', false, [{ route: 'main/isLogin/login', query: { back: 'main/transaction/orderDetail?loanSchemeId=7' } }]],
+    [
+      'replaces a page with a query',
+      '/main/transaction/orderDetail?loanSchemeId=7',
+      false,
+      [{ route: 'main/isLogin/login', query: { back: 'main/transaction/orderDetail?loanSchemeId=7' } }],
+    ],
     [
       'keeps query values exact through the round trip',
       '/main/new/detail?id=3&title=%E5%9F%9F%E5%90%8D%26%E5%9B%9E%E8%B4%AD',
