@@ -243,6 +243,22 @@ test('a company switches its WeChat account off and on, and opens the filled for
   expect(await sim.journal('SetPaymentInvalid')).toHaveLength(2)
 })
 
+test('an existing account opens filled on its tab and is sent with its stored payment code when none is uploaded', async ({ page, openAs, sim }) => {
+  await openAs('henry', 'main/pay/add?n=1')
+  await expect(form(page).getByRole('tab', { name: '支付宝' })).toHaveAttribute('aria-selected', 'true')
+  await expect(form(page).locator('.qo-navbar__title')).toHaveText('修改收款方式')
+  await expect(form(page).getByPlaceholder('请输入本人支付宝账号')).toHaveValue('13800000008')
+  const picture = form(page).getByRole('img', { name: '收款码' })
+  await expect(picture).toHaveAttribute('src', /\/receipt-codes\/\d+\.png$/)
+  const stored = new URL((await picture.getAttribute('src'))!).pathname
+  // henry's guarded actions ask for no proofs: the request goes at once.
+  await submit(page)
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const [sent] = await sim.journal('AddEditPayment')
+  expect(sent.fields).toMatchObject({ payType: '1', paymentId: expect.stringMatching(/^\d+$/), receiptCodeImg: stored })
+  expect(await sim.journal('UploadReceiptCodeImg')).toHaveLength(0)
+})
+
 test('deleting asks first; the list and the gate follow', async ({ page, openAs, sim }) => {
   await openAs('alice', 'main/pay')
   const alipay = card(page, '支付宝账号')

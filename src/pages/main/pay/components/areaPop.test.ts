@@ -123,6 +123,18 @@ describe('areaPop', () => {
     expect(choices(pop)).toEqual([{ t: '浙江省杭州市拱墅区', id: 330105 }])
   })
 
+  it('reloads the cities and then the counties for a move of the county column alone', async () => {
+    const pop = areaPop()
+    await until(() => expect(counties(pop)).toContain('天河区'))
+    const asked = () => ctx.sim.db.journal.filter((row) => row.path.endsWith('/Region')).map((row) => row.fields.id ?? '')
+    expect(asked()).toEqual(['', '440000', '440100'])
+    move(pop, [0, 0, 2])
+    await until(() => expect(asked()).toEqual(['', '440000', '440100', '440000', '440100']))
+    await until(() => expect(pop.get('.area-pop__confirm button').attributes('aria-disabled')).toBeUndefined())
+    await confirm(pop)
+    expect(choices(pop)).toEqual([{ t: '广东省广州市海珠区', id: 440105 }])
+  })
+
   it('brings positions beyond a newly loaded list inside it', async () => {
     await ctx.control('answer', { match: 'Region', where: { id: '330000' }, envelope: { State: 0, Data: [{ Id: 330200, Name: '宁波市' }], Error: '' } })
     const pop = areaPop()
