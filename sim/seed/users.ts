@@ -95,7 +95,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'henry',
-    note: 'fully verified, Alipay and bank card; no proofs asked (guarded actions open no popup)',
+    note: 'fully verified, Alipay and two bank cards (the first stands for the kind); no proofs asked (guarded actions open no popup)',
     MobliePhone: '13800000008',
     Email: 'henry@example.com',
     RealName: '陈恒',
