@@ -19,9 +19,6 @@ export interface SimUser {
   RealName: string
   IdCardNumber: string
   GoogleVerified: boolean
-  IsBank: boolean
-  IsAliPay: boolean
-  IsWeiXin: boolean
   AvailableAmount: number
   TotalAmount: number
   FreezedAmount: number

@@ -114,7 +114,9 @@ describe('the user record', () => {
   it('answers only the fields it shows: no authenticator secret or counter, no hashes, no field added later', async () => {
     await t.control('patch-user', { handle: 'grace', fields: { GoogleUsedCounter: 123, someInternalNote: 'x' } })
     const { Data } = await t.call('/Member/HGProfile/UserInfo', {}, { method: 'GET', token: t.login('grace') })
-    expect(Object.keys(Data).sort()).toEqual([...USER_INFO_FIELDS, 'AuthenTime', 'SystemTime'].filter((name) => name !== 'PassWordGrade').sort())
+    expect(Object.keys(Data).sort()).toEqual(
+      [...USER_INFO_FIELDS, 'IsBank', 'IsAliPay', 'IsWeiXin', 'AuthenTime', 'SystemTime'].filter((name) => name !== 'PassWordGrade').sort(),
+    )
     expect(JSON.stringify(Data)).not.toMatch(/KVKFKRCP|passwordHash|"handle"/)
   })
 

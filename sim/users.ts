@@ -1,5 +1,6 @@
 import { now, serverTime, type SimDb, type SimUser } from './db'
 import { pick } from './entity'
+import { accountFlags } from './seed/payments'
 
 /** The fields `UserInfo` answers; everything else a user record holds (hashes, keys, seed handles) stays inside. */
 export const USER_INFO_FIELDS = [
@@ -13,9 +14,6 @@ export const USER_INFO_FIELDS = [
   'RealName',
   'IdCardNumber',
   'GoogleVerified',
-  'IsBank',
-  'IsAliPay',
-  'IsWeiXin',
   'AvailableAmount',
   'TotalAmount',
   'FreezedAmount',
@@ -37,7 +35,8 @@ export const USER_INFO_FIELDS = [
  * address as "//"; the client cleans these up.
  */
 export function userRecord(db: SimDb, user: SimUser): Record<string, unknown> {
-  const record: Record<string, unknown> = pick(user, USER_INFO_FIELDS)
+  // The receiving-account flags follow the accounts the user keeps switched on.
+  const record: Record<string, unknown> = { ...pick(user, USER_INFO_FIELDS), ...accountFlags(db, user.Id) }
   // A field patched away by a test stays away.
   if ('UnreadInfoCount' in record) record.UnreadInfoCount = { Value: user.UnreadInfoCount }
   if ('DetailAddress' in record) record.DetailAddress = user.DetailAddress || '//'

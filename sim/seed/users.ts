@@ -5,6 +5,8 @@ import { onReset, type SimDb, type SimUser } from '../db'
 // with its phone (or e-mail) and the password below. This list is the one
 // source of the start banner and of the README's table (seed/users.test.ts
 // keeps the two alike).
+// Their receiving accounts are in seed/payments.ts; the user record's
+// IsBank, IsAliPay and IsWeiXin follow those.
 
 export const SEED_PASSWORD = 'Veltrun123'
 export const SEED_TRADE_PASSWORD = 'Trade1234'
@@ -24,7 +26,6 @@ export const SEED_USERS: SeedUser[] = [
     RealName: '张丽',
     IdCardNumber: '110101199001011234',
     IdCardVerified: 1,
-    IsAliPay: true,
     AvailableAmount: 9999,
     TotalAmount: 9999,
     UnreadInfoCount: 3,
@@ -37,7 +38,6 @@ export const SEED_USERS: SeedUser[] = [
     RealName: '李博',
     IdCardNumber: '110101198805052345',
     IdCardVerified: 1,
-    IsBank: true,
     AvailableAmount: 9999.5,
     TotalAmount: 12000,
     FreezedAmount: 2000.5,
@@ -69,7 +69,6 @@ export const SEED_USERS: SeedUser[] = [
     RealName: '赵恩',
     IdCardNumber: '110101199404044567',
     IdCardVerified: 1,
-    IsAliPay: true,
   },
   {
     handle: 'frank',
@@ -89,8 +88,6 @@ export const SEED_USERS: SeedUser[] = [
     IdCardNumber: '91110000MA01ABCD2X',
     IdCardVerified: 1,
     UserType: 1,
-    IsBank: true,
-    IsWeiXin: true,
     AvailableAmount: 50000,
     TotalAmount: 50000,
     IsAuctionPower: true,
@@ -98,14 +95,12 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'henry',
-    note: 'fully verified, Alipay and bank card; no proofs asked (guarded actions open no popup)',
+    note: 'fully verified, Alipay and two bank cards (the first stands for the kind); no proofs asked (guarded actions open no popup)',
     MobliePhone: '13800000008',
     Email: 'henry@example.com',
     RealName: '陈恒',
     IdCardNumber: '110101198707075678',
     IdCardVerified: 1,
-    IsAliPay: true,
-    IsBank: true,
   },
   {
     handle: 'ivy',
@@ -176,9 +171,6 @@ export function baseUser(db: SimDb, seed: Partial<SimUser> & { handle: string })
     RealName: '',
     IdCardNumber: '',
     GoogleVerified: false,
-    IsBank: false,
-    IsAliPay: false,
-    IsWeiXin: false,
     AvailableAmount: 0,
     TotalAmount: 0,
     FreezedAmount: 0,

@@ -24,6 +24,10 @@ const NAMED: GlyphName[] = [
   'icon-dianhua',
   'icon-youxiang',
   'icon-dizhi',
+  'icon-paizhao',
+  'icon-xiangce',
+  'icon-shangchuan',
+  'icon-bangzhu',
 ]
 
 describe('qoIcon', () => {
@@ -69,4 +73,3 @@ describe('qoIcon', () => {
     expect(taps).toHaveLength(1)
   })
 })
-

@@ -35,6 +35,10 @@ export const GLYPHS = {
   'icon-kefu': stroke('M4.5 14v-2a7.5 7.5 0 0 1 15 0v2', 'M4.5 13H7v5H5.5a1 1 0 0 1-1-1Z', 'M19.5 13H17v5h1.5a1 1 0 0 0 1-1Z', 'M17 18c0 1.6-1.9 2.5-4.5 2.5'),
   'icon-dianhua': stroke('M5.2 3.8h3.3l1.6 4.1-2.1 1.4a11.5 11.5 0 0 0 6.7 6.7l1.4-2.1 4.1 1.6v3.3a1.6 1.6 0 0 1-1.7 1.6A16 16 0 0 1 3.6 5.5a1.6 1.6 0 0 1 1.6-1.7Z'),
   'icon-youxiang': stroke('M3 5.5h18v13H3Z', 'M3.5 6.5 12 13l8.5-6.5'),
+  'icon-paizhao': stroke('M3.5 8.5a2 2 0 0 1 2-2h2.3L9.5 4h5l1.7 2.5h2.3a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2Z', 'M12 9.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7Z'),
+  'icon-xiangce': stroke('M3.5 5h17v14h-17Z', 'M3.5 16l5-5 4 4 2.5-2.5 5.5 5.5', 'M15.5 8a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3Z'),
+  'icon-shangchuan': stroke('M12 15.5V4.5M7.5 9 12 4.5 16.5 9', 'M4.5 14.5v5h15v-5'),
+  'icon-bangzhu': stroke('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18Z', 'M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1 1-1.1 1.8v.5', 'M12 16.5v1'),
   'icon-dizhi': stroke('M12 21s-7-6.1-7-11.4a7 7 0 0 1 14 0C19 14.9 12 21 12 21Z', 'M12 7a2.6 2.6 0 1 0 0 5.2a2.6 2.6 0 1 0 0-5.2Z'),
   // contact channels: a penguin and two chat bubbles
   'icon-QQ': fill(
