@@ -111,9 +111,9 @@ export async function holdUserRecordUntilShown(page: Page, route: string): Promi
 }
 
 /**
- * The answers the request layer has read from an endpoint, as they come: its debug line is
- * written in the turn that hands the answer to the page, so what the page does with it is done
- * (a re-poll armed, a list shown) by the time a test sees the line counted.
+ * The requests to an endpoint that have ended (answered, or failed in transport), as they end:
+ * the request layer's debug line is written in the turn that hands the end to the page, so what
+ * the page does with it is done (a re-poll armed, a list shown) by the time a test sees it counted.
  */
 export function answersFrom(page: Page, endpoint: string): string[] {
   const pattern = new RegExp(`\\brequest \\S*/${endpoint}\\b`)
