@@ -99,7 +99,7 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
 /** Opens a page, waits until it has drawn and every mask and toast has gone, and reads its shortfalls. */
 async function read(page: Page, ready: () => Promise<void>): Promise<Shortfall[]> {
   await ready()
-  await expect(page.locator('.qo-loading, .qo-toast')).toHaveCount(0, { timeout: 10000 })
+  await expect(page.locator('.qo-loading, .qo-toast')).toHaveCount(0)
   return shortfalls(page)
 }
 

@@ -1,5 +1,5 @@
 import type { CDPSession } from '@playwright/test'
-import { expect, test, type Page } from './fixtures'
+import { expect, pauseClock, test, type Page } from './fixtures'
 
 // The page frame and popups on the controls showcase page, by touch in a phone
 // viewport; time moves only when the test moves the clock.
@@ -12,7 +12,7 @@ async function openTestPage(page: Page, openApp: Open, token: string): Promise<v
   await openApp({ route: 'main/test/test', token })
   await expect(page.locator('.qo-navbar__title')).toHaveText('测试')
   // From here on the page's timers run only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClock(page)
 }
 
 /** A finger put down at (x, y) and moved down `travel` px in steps; lifted unless `hold`. */

@@ -110,5 +110,36 @@ export async function holdUserRecordUntilShown(page: Page, route: string): Promi
   )
 }
 
+/**
+ * The requests to an endpoint that have ended (answered, or failed in transport), as they end:
+ * the request layer's debug line is written in the turn that hands the end to the page, so what
+ * the page does with it is done (a re-poll armed, a list shown) by the time a test sees it counted.
+ */
+export function answersFrom(page: Page, endpoint: string): string[] {
+  const pattern = new RegExp(`\\brequest \\S*/${endpoint}\\b`)
+  const lines: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && pattern.test(message.text())) lines.push(message.text())
+  })
+  return lines
+}
+
+/**
+ * Stops a page's installed clock: timers due within the next second fire once, then only
+ * `page.clock.runFor` moves time, so a test counts the polls it ran itself. The jump stays short:
+ * a request's time-out is a timer of the clock too.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      return await page.clock.pauseAt(now + 1000)
+    } catch (error) {
+      // The clock flowed past that moment meanwhile (a loaded machine): again from where it is.
+      if (!/past/.test(String(error))) throw error
+    }
+  }
+}
+
 export { expect }
 export type { Page }

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test'
-import { expect, frame, test as base, type Page, type SimControl } from './fixtures'
+import { answersFrom, expect, frame, pauseClock, test as base, type Page, type SimControl } from './fixtures'
 
 // The verification gate page and real-name authentication, for persons and
 // companies, against the simulator.
@@ -192,8 +192,9 @@ test.describe('company authentication', () => {
   }
 
   test('walks the four steps, with refused steps in the red banner and no toast', async ({ page, openAs, sim }) => {
-    // Time flows, and the test skips ahead to the re-polls.
+    // Time flows until the test stops it to count the re-polls.
     await page.clock.install()
+    const records = answersFrom(page, 'EAuthenInfoData')
     await openAs('kent', 'main/authentication')
     const view = frame(page, 'main/authentication')
     await view.getByRole('region', { name: '企业认证' }).getByRole('button', { name: '前往认证' }).click()
@@ -207,17 +208,24 @@ test.describe('company authentication', () => {
     await sendCode(page, '000000')
     await expect(banner(page)).toHaveText('验证码错误或已失效')
     await expect(toast(page, '验证码错误或已失效')).toHaveCount(0)
+    // The record was read on opening and again after the refused code; nothing is pending, no poll armed.
+    await expect.poll(() => records.length).toBe(2)
+    await expect(page.locator('.qo-loading')).toBeHidden()
 
-    // Passed on to the e-sign service: the page polls until its result arrives.
+    // Passed on to the e-sign service: the page polls until its result arrives, one load every 3 s.
+    await pauseClock(page)
     await sendCode(page, await sim.lastCode('13900000055'))
     await expect(banner(page)).toHaveCount(0)
+    await expect.poll(() => records.length).toBe(3)
     const loads = (await sim.journal('EAuthenInfoData')).length
     await page.clock.runFor(3000)
     await expect.poll(async () => (await sim.journal('EAuthenInfoData')).length).toBe(loads + 1)
     await expect(current(page)).toHaveText('办理人认证')
     await sim.control('advance', { entity: 'esign', handle: 'kent', step: 'handlingPersonPassed' })
+    await expect.poll(() => records.length).toBe(4)
     await page.clock.runFor(3000)
     await expect(current(page)).toHaveText('企业信息校验')
+    await page.clock.resume()
 
     await next(page).click()
     await expect(toast(page, '请输入企业名称')).toBeVisible()
@@ -279,10 +287,29 @@ test.describe('company authentication', () => {
   test('polls a pending result only while shown, and stops for good when the page is left', async ({ page, openAs, sim }) => {
     await sim.control('patch', { entity: 'esign', handle: 'kent', fields: { AuthenResult: 1, Mobile: '13900000055' } })
     await page.clock.install()
+    const records = answersFrom(page, 'EAuthenInfoData')
+    // The first record waits until the clock is stopped: every re-poll after it is one the test runs.
+    let release!: () => void
+    const stopped = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname.endsWith('/EAuthenInfoData'),
+      async (route) => {
+        await stopped
+        await route.continue()
+      },
+    )
     await openAs('kent', 'main/authentication')
+    await pauseClock(page)
+    release()
     await expect(current(page)).toHaveText('办理人认证')
     const loads = async () => (await sim.journal('EAuthenInfoData')).length
-    await expect.poll(loads).toBe(1)
+    // The mask goes 200 ms after an answer, and takes touches until then.
+    const maskGone = async () => {
+      await page.clock.runFor(1000)
+      await expect(page.locator('.qo-loading')).toBeHidden()
+    }
+    await expect.poll(() => records.length).toBe(1)
+    expect(await loads()).toBe(1)
     await page.clock.runFor(3000)
     await expect.poll(loads).toBe(2)
 
@@ -293,16 +320,21 @@ test.describe('company authentication', () => {
     expect(await loads()).toBe(2)
     await page.goBack()
     await expect.poll(loads).toBe(3)
+    await expect.poll(() => records.length).toBe(3)
     await page.clock.runFor(3000)
     await expect.poll(loads).toBe(4)
 
     // Back to the choice keeps the page, and the next load shows the company view again.
+    await expect.poll(() => records.length).toBe(4)
+    await maskGone()
     await frame(page, 'main/authentication').getByRole('button', { name: '返回' }).click()
     await expect(frame(page, 'main/authentication').getByRole('region', { name: '个人认证' })).toBeVisible()
     await page.clock.runFor(3000)
     await expect(current(page)).toHaveText('办理人认证')
     await expect.poll(loads).toBe(5)
 
+    await expect.poll(() => records.length).toBe(5)
+    await maskGone()
     await frame(page, 'main/authentication').getByRole('button', { name: '返回' }).click()
     await frame(page, 'main/authentication').getByRole('button', { name: '返回' }).click()
     await expect(frame(page, 'main/authentication')).toHaveCount(0)
@@ -356,11 +388,7 @@ test.describe('company authentication', () => {
     await sim.control('fault', { match: 'GetESignBranchList', kind: 'delay', ms: 1500 })
     const isSearch = (keyWord: string) => (request: Request) =>
       request.url().endsWith('GetESignBranchList') && request.postData()?.includes(`keyWord=${encodeURIComponent(keyWord)}`) === true
-    // The request layer's debug line for each answer it has read; the page handles it in the same turn.
-    const answers: string[] = []
-    page.on('console', (message) => {
-      if (message.type() === 'debug' && message.text().includes('GetESignBranchList')) answers.push(message.text())
-    })
+    const answers = answersFrom(page, 'GetESignBranchList')
     const slowSent = page.waitForRequest(isSearch('北京'))
     await entry.fill('北京')
     await slowSent

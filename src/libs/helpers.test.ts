@@ -163,7 +163,7 @@ describe('toasts', () => {
     expect(toasts('请输入验证码')).toEqual([first])
     expect(shown('请输入验证码')).toBe(1)
     vi.advanceTimersByTime(2000)
-    await vi.waitFor(() => expect(shown('请输入验证码')).toBe(0))
+    await waitFor(() => expect(shown('请输入验证码')).toBe(0))
     $toast('请输入验证码')
     await nextTick()
     expect(shown('请输入验证码')).toBe(1)
@@ -173,7 +173,7 @@ describe('toasts', () => {
     $toast('请输入手机号')
     await nextTick()
     $toast('请输入邮箱')
-    await vi.waitFor(() => expect([shown('请输入手机号'), shown('请输入邮箱')]).toEqual([0, 1]))
+    await waitFor(() => expect([shown('请输入手机号'), shown('请输入邮箱')]).toEqual([0, 1]))
   })
 })
 
