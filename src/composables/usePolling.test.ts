@@ -112,6 +112,16 @@ describe('usePolling', () => {
     expect(polling.isActive.value).toBe(false)
   })
 
+  it('runs nothing once its scope has ended, also when a late answer asks', async () => {
+    const load = vi.fn(async () => true)
+    const scope = effectScope()
+    const polling = scope.run(() => usePolling(load, 3000))!
+    scope.stop()
+    await polling.run()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect([load.mock.calls.length, polling.isActive.value]).toEqual([0, false])
+  })
+
   it('runs again after a stop when asked', async () => {
     const load = vi.fn(async () => true)
     const { polling } = mountPolling(load)

@@ -30,6 +30,8 @@ export function usePolling(load: () => Promise<boolean> | boolean, ms: MaybeRefO
   let timer: ReturnType<typeof setTimeout> | undefined
   // Each run and each stop starts a new generation; only the latest run may arm.
   let generation = 0
+  // Once the calling scope has ended nothing runs again, whatever answer still calls `run`.
+  let ended = false
 
   function clear(): void {
     if (timer !== undefined) clearTimeout(timer)
@@ -43,6 +45,7 @@ export function usePolling(load: () => Promise<boolean> | boolean, ms: MaybeRefO
   }
 
   async function run(now: () => Promise<boolean> | boolean = load): Promise<void> {
+    if (ended) return
     clear()
     const own = ++generation
     isActive.value = true
@@ -65,7 +68,11 @@ export function usePolling(load: () => Promise<boolean> | boolean, ms: MaybeRefO
 
   onUnload(stop)
   if (options.stopOnHide) onHide(stop)
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      ended = true
+      stop()
+    })
 
   return { isActive: readonly(isActive), run, stop }
 }
