@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
 import { findUserByAccount, serverTime } from '../sim/db'
 import { buybackOffers } from '../sim/deals/buyback'
+import { seededOffer } from '../sim/seed/offers'
 import { startSim, type Sim } from '../sim/server'
 import { buildApp, launchBrowser, median, THROTTLE, throttledPage, withSpread } from './lib/browser'
 
@@ -26,26 +27,20 @@ function fillMarket(sim: Sim): void {
   const seller = findUserByAccount(db, 'bob')!.Id
   for (let id = 1; id <= ROWS; id++) {
     const names = Array.from({ length: 1 + (id % 3) }, (_, k) => `offer${id}-${k}.com`)
-    buybackOffers.set(db, id, {
+    const offer = seededOffer(db, {
       LoanSchemeId: id,
       LoanSchemeNumber: `HG${100000 + id}`,
       State: id % 7 ? 3 : 12,
       StateName: id % 7 ? '出售中' : '已认购',
       PledgeItem: names,
       TotalSellAmount: 1000 + id,
-      RealReceiveAmount: 990 + id,
-      ManagementFeeAmount: 10,
-      ExpectedReBackAmount: 1030 + id,
-      CurrentReBackAmount: 1030 + id,
-      SellCycle: 30,
-      CreatedAt: serverTime(Date.now()),
       LoanDescribe: '',
-      IsDesigneeId: id % 5 === 0,
-      DesigneeId: '',
-      IsMaxiAmountLimit: false,
-      IsRecommend: id % 4 === 0,
+      CreatedAt: serverTime(Date.now()),
       SellerId: seller,
+      recommend: id % 4 === 0,
+      designee: id % 5 === 0,
     })
+    buybackOffers.set(db, id, { ...offer, State: id % 7 ? 3 : 12, ExpectedReBackAmount: 1030 + id, CurrentReBackAmount: 1030 + id, SellCycle: 30 })
   }
 }
 

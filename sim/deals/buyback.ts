@@ -1,6 +1,7 @@
 import type { SimDb } from '../db'
 import { entity, pick } from '../entity'
 import { buybackSeed, subscriptionSeed } from '../seed/buyback'
+import { LOAN_SCHEME_FIELDS, MARKET_ROW_FIELDS, type LoanSchemeDetail } from './offer'
 
 // Buy-back deals: the offer a seller publishes (`LoanSchemeDetail`) and the
 // subscription of the one buyer who takes it (`InvestmentStateInfo`). The
@@ -11,28 +12,13 @@ import { buybackSeed, subscriptionSeed } from '../seed/buyback'
 export type HGLoanSchemeState = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 9 | 10 | 12
 
 /** The offer, keyed by its `LoanSchemeId`. */
-export interface BuybackOffer {
-  LoanSchemeId: number
-  LoanSchemeNumber: string
+export interface BuybackOffer extends LoanSchemeDetail {
   State: HGLoanSchemeState
-  StateName: string
-  PledgeItem: string[]
-  /** What the buyer pays. */
-  TotalSellAmount: number
-  RealReceiveAmount: number
-  ManagementFeeAmount: number
   /** What the seller pays back at the end of the term. */
   ExpectedReBackAmount: number
   CurrentReBackAmount: number
   /** The term in days. */
   SellCycle: number
-  CreatedAt: string
-  LoanDescribe: string
-  IsDesigneeId: boolean
-  DesigneeId: string
-  IsMaxiAmountLimit: boolean
-  IsRecommend: boolean
-  SellerId: number
 }
 
 /** `InvestmentSchemeState` of a subscription: 0 to pay, 1 and 2 paid, 4 bought back, 7 cancelled, 9 payment exception. */
@@ -57,22 +43,10 @@ export interface BuybackSubscription {
 }
 
 const OFFER_FIELDS = [
-  'LoanSchemeId',
-  'LoanSchemeNumber',
-  'State',
-  'StateName',
-  'PledgeItem',
-  'TotalSellAmount',
-  'RealReceiveAmount',
-  'ManagementFeeAmount',
+  ...LOAN_SCHEME_FIELDS,
   'ExpectedReBackAmount',
   'CurrentReBackAmount',
   'SellCycle',
-  'CreatedAt',
-  'LoanDescribe',
-  'IsDesigneeId',
-  'DesigneeId',
-  'IsMaxiAmountLimit',
   'IsRecommend',
 ] as const satisfies readonly (keyof BuybackOffer)[]
 
@@ -104,17 +78,7 @@ export const buybackSubscriptions = entity<BuybackSubscription, 'buyer' | 'selle
 /** The offers the market lists: on sale, and those just taken off sale or subscribed, which it shows as taken. */
 const MARKET_STATES: readonly HGLoanSchemeState[] = [3, 4, 12]
 
-const MARKET_ROW = [
-  'LoanSchemeId',
-  'LoanSchemeNumber',
-  'PledgeItem',
-  'TotalSellAmount',
-  'ExpectedReBackAmount',
-  'SellCycle',
-  'State',
-  'IsRecommend',
-  'IsDesigneeId',
-] as const satisfies readonly (keyof BuybackOffer)[]
+const MARKET_ROW = [...MARKET_ROW_FIELDS, 'ExpectedReBackAmount', 'SellCycle'] as const satisfies readonly (keyof BuybackOffer)[]
 
 /** The rows of the buy-back market (`BuybackMarketRow`), in the order published. */
 export function buybackMarket(db: SimDb): Partial<BuybackOffer>[] {

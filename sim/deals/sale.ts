@@ -2,6 +2,7 @@ import type { SimDb } from '../db'
 import { entity, pick } from '../entity'
 import { saleSeed } from '../seed/sale'
 import { passes } from './filter'
+import { LOAN_SCHEME_FIELDS, MARKET_ROW_FIELDS, type LoanSchemeDetail } from './offer'
 
 // Plain sales: the offer a seller publishes (the `LoanSchemeDetail` of the
 // plain sale). The market reads it; the plain-sale deal page adds the
@@ -13,45 +14,15 @@ export type NoBuybackSchemeState = -1 | 3 | 4 | 9 | 10 | 12
 /** `DomainPledgeState`: 0 not in custody, 2 custody applied for, 4 custody approved. */
 export type DomainPledgeState = 0 | 2 | 4
 
-/** The offer, keyed by its `LoanSchemeId`. */
-export interface SaleOffer {
-  LoanSchemeId: number
-  LoanSchemeNumber: string
+/** The offer, keyed by its `LoanSchemeId`; the market row calls its `LoanDescribe` `DomainExplain`. */
+export interface SaleOffer extends LoanSchemeDetail {
   State: NoBuybackSchemeState
-  StateName: string
-  PledgeItem: string[]
-  TotalSellAmount: number
-  RealReceiveAmount: number
-  ManagementFeeAmount: number
-  /** The seller's description of the domains; the market row calls it `DomainExplain`. */
-  LoanDescribe: string
-  IsDesigneeId: boolean
-  DesigneeId: string
   DomainPledgeState: DomainPledgeState
-  IsMaxiAmountLimit: boolean
-  IsRecommend: boolean
-  CreatedAt: string
-  SellerId: number
   /** Filter categories the names do not show by themselves ("双拼"); never sent. */
   Tags?: string[]
 }
 
-const OFFER_FIELDS = [
-  'LoanSchemeId',
-  'LoanSchemeNumber',
-  'State',
-  'StateName',
-  'PledgeItem',
-  'TotalSellAmount',
-  'RealReceiveAmount',
-  'ManagementFeeAmount',
-  'LoanDescribe',
-  'IsDesigneeId',
-  'DesigneeId',
-  'DomainPledgeState',
-  'IsMaxiAmountLimit',
-  'CreatedAt',
-] as const satisfies readonly (keyof SaleOffer)[]
+const OFFER_FIELDS = [...LOAN_SCHEME_FIELDS, 'DomainPledgeState'] as const satisfies readonly (keyof SaleOffer)[]
 
 export const saleOffers = entity<SaleOffer, 'seller'>('saleOffers', {
   seed: saleSeed,
@@ -61,15 +32,7 @@ export const saleOffers = entity<SaleOffer, 'seller'>('saleOffers', {
 
 const MARKET_STATES: readonly NoBuybackSchemeState[] = [3, 4, 12]
 
-const MARKET_ROW = [
-  'LoanSchemeId',
-  'LoanSchemeNumber',
-  'PledgeItem',
-  'TotalSellAmount',
-  'State',
-  'IsRecommend',
-  'IsDesigneeId',
-] as const satisfies readonly (keyof SaleOffer)[]
+const MARKET_ROW = MARKET_ROW_FIELDS
 
 /** The rows of the plain-sale market (`SaleMarketRow`) that pass the request's filter, in the order published. */
 export function saleMarket(db: SimDb, fields: Record<string, string | undefined> = {}): Record<string, unknown>[] {

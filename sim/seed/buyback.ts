@@ -1,11 +1,12 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
 import type { BuybackOffer, BuybackSubscription, HGLoanSchemeState } from '../deals/buyback'
+import { seededOffer, type OfferSeed } from './offers'
 
 // Buy-back offers on the market: twenty, so the list has a second page; on sale,
 // taken off sale and subscribed; recommended and designated-buyer ones; one and
 // several domains; and the yields the cards must print (each line says which).
 
-type Line = [domains: string[], total: number, reBack: number, days: number, state: HGLoanSchemeState, flags?: { recommend?: boolean; designee?: boolean }]
+type Line = [domains: string[], total: number, reBack: number, days: number, state: HGLoanSchemeState, flags?: Pick<OfferSeed, 'recommend' | 'designee'>]
 
 const LINES: Line[] = [
   [['anxin.com'], 100, 103, 30, 3, { recommend: true }], // ≈36%
@@ -43,30 +44,19 @@ export function buybackSeed(db: SimDb): [number, BuybackOffer][] {
   const at = now(db)
   return LINES.map(([PledgeItem, TotalSellAmount, ExpectedReBackAmount, SellCycle, State, flags = {}], i) => {
     const LoanSchemeId = i + 1
-    const ManagementFeeAmount = Math.round(TotalSellAmount) / 100
-    return [
+    const offer = seededOffer(db, {
       LoanSchemeId,
-      {
-        LoanSchemeId,
-        LoanSchemeNumber: `HG${String(20250100 + LoanSchemeId)}`,
-        State,
-        StateName: STATE_NAMES[State] ?? '',
-        PledgeItem,
-        TotalSellAmount,
-        RealReceiveAmount: TotalSellAmount - ManagementFeeAmount,
-        ManagementFeeAmount,
-        ExpectedReBackAmount,
-        CurrentReBackAmount: ExpectedReBackAmount,
-        SellCycle,
-        CreatedAt: serverTime(at - (LINES.length - i) * DAY),
-        LoanDescribe: `${PledgeItem[0]}，${SellCycle}天回购`,
-        IsDesigneeId: flags.designee === true,
-        DesigneeId: flags.designee ? String(findUserByAccount(db, 'alice')!.Id) : '',
-        IsMaxiAmountLimit: TotalSellAmount > 20000,
-        IsRecommend: flags.recommend === true,
-        SellerId: sellerOf(db, i),
-      },
-    ]
+      LoanSchemeNumber: `HG${20250100 + LoanSchemeId}`,
+      State,
+      StateName: STATE_NAMES[State] ?? '',
+      PledgeItem,
+      TotalSellAmount,
+      LoanDescribe: `${PledgeItem[0]}，${SellCycle}天回购`,
+      CreatedAt: serverTime(at - (LINES.length - i) * DAY),
+      SellerId: sellerOf(db, i),
+      ...flags,
+    })
+    return [LoanSchemeId, { ...offer, State, ExpectedReBackAmount, CurrentReBackAmount: ExpectedReBackAmount, SellCycle }]
   })
 }
 

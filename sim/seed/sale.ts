@@ -1,5 +1,6 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
 import type { NoBuybackSchemeState, SaleOffer } from '../deals/sale'
+import { seededOffer, type OfferSeed } from './offers'
 
 // Plain-sale offers on the market: on sale, off sale and subscribed; names for
 // every kind of filter (suffixes, digits, letters, pinyin, mixed, Chinese); an
@@ -10,7 +11,7 @@ type Line = [
   price: number,
   state: NoBuybackSchemeState,
   describe: string,
-  flags?: { recommend?: boolean; designee?: boolean; tags?: string[] },
+  flags?: Pick<OfferSeed, 'recommend' | 'designee'> & { tags?: string[] },
 ]
 
 const LINES: Line[] = [
@@ -30,30 +31,20 @@ const STATE_NAMES: Partial<Record<NoBuybackSchemeState, string>> = { 3: '出售�
 export function saleSeed(db: SimDb): [number, SaleOffer][] {
   const seller = findUserByAccount(db, 'bob')!.Id
   const at = now(db)
-  return LINES.map(([PledgeItem, TotalSellAmount, State, LoanDescribe, flags = {}], i) => {
+  return LINES.map(([PledgeItem, TotalSellAmount, State, LoanDescribe, { tags, ...flags } = {}], i) => {
     const LoanSchemeId = 201 + i
-    const ManagementFeeAmount = Math.round(TotalSellAmount) / 100
-    return [
+    const offer = seededOffer(db, {
       LoanSchemeId,
-      {
-        LoanSchemeId,
-        LoanSchemeNumber: `NB${20250200 + i}`,
-        State,
-        StateName: STATE_NAMES[State] ?? '',
-        PledgeItem,
-        TotalSellAmount,
-        RealReceiveAmount: TotalSellAmount - ManagementFeeAmount,
-        ManagementFeeAmount,
-        LoanDescribe,
-        IsDesigneeId: flags.designee === true,
-        DesigneeId: flags.designee ? String(findUserByAccount(db, 'alice')!.Id) : '',
-        DomainPledgeState: State === 12 ? 2 : 0,
-        IsMaxiAmountLimit: TotalSellAmount > 20000,
-        IsRecommend: flags.recommend === true,
-        CreatedAt: serverTime(at - (LINES.length - i) * 86400000),
-        SellerId: seller,
-        Tags: flags.tags,
-      },
-    ]
+      LoanSchemeNumber: `NB${20250200 + i}`,
+      State,
+      StateName: STATE_NAMES[State] ?? '',
+      PledgeItem,
+      TotalSellAmount,
+      LoanDescribe,
+      CreatedAt: serverTime(at - (LINES.length - i) * 86400000),
+      SellerId: seller,
+      ...flags,
+    })
+    return [LoanSchemeId, { ...offer, State, DomainPledgeState: State === 12 ? 2 : 0, Tags: tags }]
   })
 }

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { ButtonType } from '@/components/types'
 import { snappedFloor } from '@/libs/filter'
+import { $go } from '@/libs/navigation'
 
 // The market's rows as the server sends them, and what their cards compute:
 // the yearly yield of a buy-back offer, the remaining time of an auction lot
@@ -58,6 +59,16 @@ export interface AuctionLot {
   OfferPriceState?: number
   IsRecommend?: boolean
   lastTime?: string
+}
+
+/** Buy-back and plain-sale offers are on sale in State 3; any other state means taken. */
+export function onSale(row: { State?: number }): boolean {
+  return Number(row.State) === 3
+}
+
+/** Opens an offer's deal page, through the navigation gate (login, verification). */
+export function openOffer(path: string, row: { LoanSchemeId: Id }): void {
+  $go.push({ path, query: { loanSchemeId: row.LoanSchemeId } })
 }
 
 /** A number other than 0, or nothing for 0, a missing value and anything unreadable. */
