@@ -34,11 +34,6 @@ export function rows(bench: string, cases: { case: string; ms: number; note?: st
 export function printTable(list: Row[]): void {
   const lines = [['bench', 'case', 'ms', 'ratio', ''], ...list.map((r) => [r.bench, r.case, r.ms.toFixed(2), `${r.ratio.toFixed(2)}×`, r.note ?? ''])]
   const widths = lines[0].map((_, col) => Math.max(...lines.map((line) => line[col].length)))
-  const text = lines.map((line) =>
-    line
-      .map((cell, col) => (col >= 2 && col <= 3 ? cell.padStart(widths[col]) : cell.padEnd(widths[col])))
-      .join('  ')
-      .trimEnd(),
-  )
+  const text = lines.map((line) => line.map((cell, col) => (col >= 2 && col <= 3 ? cell.padStart(widths[col]) : cell.padEnd(widths[col]))).join('  ').trimEnd())
   console.log(`\n${text.join('\n')}\n`)
 }

@@ -13,9 +13,7 @@ it('requests', async () => {
   const sim = await startSim({ test: true })
   try {
     vi.stubEnv('VITE_ORIGIN', sim.url)
-    const { token } = (await (
-      await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"handle":"alice"}' })
-    ).json()) as { token: string }
+    const { token } = (await (await fetch(`${sim.url}/__sim/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"handle":"alice"}' })).json()) as { token: string }
     setStorageSync('QoToken', token)
     const record = { page: 1, pageSize: 15, keyWord: '域名 回购', type: 2 }
     const times = async (send: () => Promise<unknown>) =>
