@@ -7,35 +7,15 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { build } from 'vite'
-import playwrightConfig from '../playwright.config'
 import { startSim } from '../sim/server'
+import { buildApp, launchBrowser, median, ROOT, THROTTLE, throttledPage } from './lib/browser'
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const THROTTLE = 4
 const TARGET = ['es2020', 'chrome87', 'safari15']
-// A page not on the first screen, opened by a tap.
-const PUSHED = 'main/isLogin/login'
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-async function buildApp(outDir: string, testBuild: boolean): Promise<void> {
-  const before = process.env.VITE_TEST_BUILD
-  if (testBuild) process.env.VITE_TEST_BUILD = '1'
-  else delete process.env.VITE_TEST_BUILD
-  try {
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'sim', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  } finally {
-    if (before === undefined) delete process.env.VITE_TEST_BUILD
-    else process.env.VITE_TEST_BUILD = before
-  }
-}
+// A page not on the first screen, opened by a tap (BENCH_TAP_ROUTE names another, a tab page too).
+const PUSHED = process.env.BENCH_TAP_ROUTE ?? 'main/isLogin/login'
 
 async function buildBare(outDir: string): Promise<void> {
   await build({
@@ -46,14 +26,6 @@ async function buildBare(outDir: string): Promise<void> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: TARGET },
   })
-}
-
-async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  return page
 }
 
 function firstContentfulPaint(page: Page): Promise<number> {
@@ -131,7 +103,7 @@ export async function runStartupBench(): Promise<void> {
   await buildApp(dirs.test, true)
   await buildBare(dirs.bare)
   const sims = await Promise.all([startSim({ distDir: dirs.app }), startSim({ distDir: dirs.test }), startSim({ distDir: dirs.bare })])
-  const browser = await chromium.launch({ executablePath: playwrightConfig.use?.launchOptions?.executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launchBrowser()
   try {
     const { app, bare } = await coldStarts(browser, `${sims[0].url}/`, `${sims[2].url}/`)
     const tap = await tapToPage(browser, `${sims[1].url}/`)

@@ -55,11 +55,20 @@ async function loginWithRecord(handle: string): Promise<void> {
   useAppStore().USER(await ctx.control(`user?handle=${handle}`))
 }
 
-const dialogButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.qo-alert button')].find((button) => button.textContent?.trim() === text)
+const dialogButton = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.qo-alert button')].find((button) => button.textContent?.trim() === text)
 const panel = (page: VueWrapper) => page.find('.qo-fake-page')
 const panelShown = (page: VueWrapper) => panel(page).exists() && panel(page).isVisible()
-const tradePassword = (page: VueWrapper) => panel(page).findAll('.qo-input').find((row) => row.text().includes('交易密码'))!.find('input')
-const confirmProofs = (page: VueWrapper) => panel(page).findAll('button').find((button) => button.text() === '确认')!.trigger('click')
+const tradePassword = (page: VueWrapper) =>
+  panel(page)
+    .findAll('.qo-input')
+    .find((row) => row.text().includes('交易密码'))!
+    .find('input')
+const confirmProofs = (page: VueWrapper) =>
+  panel(page)
+    .findAll('button')
+    .find((button) => button.text() === '确认')!
+    .trigger('click')
 
 describe('useAction send and load', () => {
   it.each([
@@ -100,14 +109,18 @@ describe('useAction send and load', () => {
     const { action } = host()
     let release!: () => void
     const during: [boolean, string][] = []
-    const running = action.send('saveAddress', { detailAddress: '上海' }, {
-      holdMask: true,
-      success: () =>
-        new Promise<void>((resolve) => {
-          during.push([isLoadingShown(), toastText()])
-          release = resolve
-        }),
-    })
+    const running = action.send(
+      'saveAddress',
+      { detailAddress: '上海' },
+      {
+        holdMask: true,
+        success: () =>
+          new Promise<void>((resolve) => {
+            during.push([isLoadingShown(), toastText()])
+            release = resolve
+          }),
+      },
+    )
     await until(() => release !== undefined)
     expect(during).toEqual([[true, '']])
     release()
@@ -200,7 +213,15 @@ describe('useAction guarded', () => {
     await confirmProofs(wrapper)
     await until(async () => (await sent('BuyInvest')).length === 1)
     const [fields] = await sent('BuyInvest')
-    expect(Object.keys(fields)).toEqual(['loanSchemeId', 'paymentType', 'transactionPassword', 'moblieAuthenCode', 'emailAuthenCode', 'googleAuthenCode', 'QoToken'])
+    expect(Object.keys(fields)).toEqual([
+      'loanSchemeId',
+      'paymentType',
+      'transactionPassword',
+      'moblieAuthenCode',
+      'emailAuthenCode',
+      'googleAuthenCode',
+      'QoToken',
+    ])
     expect(fields).toMatchObject({ loanSchemeId: '7', paymentType: '2' })
   })
 

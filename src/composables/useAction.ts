@@ -142,13 +142,17 @@ export function useAction(hosts: ActionHosts = {}): Action {
     if (!popup) throw new Error('useAction: proofs need the page\'s <qo-verify ref="verify">')
     const { proofs, ...rest } = options
     const success: VerifySuccess = ({ formData, close }) =>
-      run(() => $api[name]<T>({ ...record, ...formData }), {
-        ...rest,
-        success: async (data, res) => {
-          close()
-          await rest.success?.(data, res)
+      run(
+        () => $api[name]<T>({ ...record, ...formData }),
+        {
+          ...rest,
+          success: async (data, res) => {
+            close()
+            await rest.success?.(data, res)
+          },
         },
-      }, 'always')
+        'always',
+      )
     if (proof !== 'fixed') return popup.show({ type: proof, success })
     if (!proofs) throw new Error(`useAction: ${name} needs the proofs the page fixes`)
     popup.static({ ...proofs, success })

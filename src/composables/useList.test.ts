@@ -92,6 +92,16 @@ describe('useList against the server', () => {
     expect((await asked()).map((fields) => fields.page)).toEqual(['1', '2', '2'])
   })
 
+  it('with message never, a refused page shows nothing and keeps the rows', async () => {
+    await ctx.login('alice')
+    const { list, stops, step } = logPage({ message: 'never' })
+    await step('load')
+    await ctx.control('fault', { match: 'GetUserLogList', kind: 'state', state: 1, message: '本页暂不可读' })
+    await step('reachBottom')
+    expect([list.rows.value.length, list.page.value, stops.count]).toEqual([15, 1, 2])
+    expect(toastText()).not.toBe('本页暂不可读')
+  })
+
   it('a pull after a refused one replaces the rows by page 1; a failed pull keeps them', async () => {
     await ctx.login('alice')
     const { list, step } = logPage()

@@ -22,15 +22,17 @@ export interface ListOptions<K extends string> {
   start?: 'load' | 'show' | 'manual'
   /** Load the next page when the page's bottom is reached (default true; false for a list that is not the page's own). */
   bottom?: boolean
+  /** Whether a refused load shows the server's message: 'failure' (default) or 'never' (the rows kept say enough). */
+  message?: 'failure' | 'never'
 }
 
-export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' | 'empty' | 'loading' | 'loadMore'> {
-  /** Page 1 again, replacing the rows once it answers. */
-  refresh(): Promise<void>
+export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' | 'empty' | 'loading' | 'loadMore' | 'reload'> {
+  /** Page 1 again, replacing the rows once it answers. Resolves to whether its answer was applied. */
+  refresh(): Promise<boolean>
   /** The pull-down refresh: `refresh`, masked under `mask: 'pull'`. Bind it to qoRefresh's `refresh`. */
-  pull(): Promise<void>
+  pull(): Promise<boolean>
   /** New filters: the rows go at once and page 1 loads. */
-  reset(): Promise<void>
+  reset(): Promise<boolean>
 }
 
 /**
@@ -43,7 +45,7 @@ export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' 
  *   const { rows, empty, pull } = useList<LoginRecord>('GetUserLogList', { refresher: fresh })
  */
 export function useList<T, K extends string = 'List'>(name: ExportName, options: ListOptions<K> = {}): List<T> {
-  const { pageSize = 15, key = 'List' as K, mask = 'always', fields, refresher, start = 'load', bottom = true } = options
+  const { pageSize = 15, key = 'List' as K, mask = 'always', fields, refresher, start = 'load', bottom = true, message = 'failure' } = options
   const action = useAction()
   let pulling = false
 
@@ -51,7 +53,7 @@ export function useList<T, K extends string = 'List'>(name: ExportName, options:
     const masked = mask === 'always' || (mask === 'pull' && pulling)
     pulling = false
     try {
-      const res = await action.load<Paged<T, K>>(name, { ...toValue(fields), page, pageSize: size }, { mask: masked, latest: 'page' })
+      const res = await action.load<Paged<T, K>>(name, { ...toValue(fields), page, pageSize: size }, { mask: masked, latest: 'page', message })
       return res?.err === 0 ? pageOf<T, K>(res.data, key) : undefined
     } finally {
       refresher?.value?.stop()
@@ -60,12 +62,12 @@ export function useList<T, K extends string = 'List'>(name: ExportName, options:
 
   const list = usePagedList<T>(loadPage, pageSize)
 
-  function pull(): Promise<void> {
+  function pull(): Promise<boolean> {
     pulling = true
     return list.refresh()
   }
 
-  function reset(): Promise<void> {
+  function reset(): Promise<boolean> {
     list.rows.value = []
     list.empty.value = false
     return list.refresh()
@@ -75,6 +77,6 @@ export function useList<T, K extends string = 'List'>(name: ExportName, options:
   if (start === 'show') onShow(() => void list.refresh())
   if (bottom) onReachBottom(() => void list.loadMore())
 
-  const { rows, page, hasMore, empty, loading, refresh, loadMore } = list
-  return { rows, page, hasMore, empty, loading, refresh, loadMore, pull, reset }
+  const { rows, page, hasMore, empty, loading, refresh, loadMore, reload } = list
+  return { rows, page, hasMore, empty, loading, refresh, loadMore, reload, pull, reset }
 }

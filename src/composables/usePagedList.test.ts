@@ -152,4 +152,37 @@ describe('usePagedList ordering', () => {
     expect(list.rows.value).toEqual([1, 2])
     expect(list.hasMore.value).toBe(true)
   })
+
+  it("a reload puts the last page's rows in place of its own, leaving the pages before it", async () => {
+    const { list, pending } = await afterFirstPage([1, 2], 5)
+    const more = list.loadMore()
+    pending[1].settle({ rows: [3, 4], total: 5 })
+    await more
+    const again = list.reload()
+    pending[2].settle({ rows: [30, 40], total: 6 })
+    expect(await again).toBe(true)
+    expect([list.rows.value, list.page.value, list.hasMore.value]).toEqual([[1, 2, 30, 40], 2, true])
+  })
+
+  it("a bottom reach during a reload loads its page, and the reload's late answer is dropped", async () => {
+    const { list, pending } = await afterFirstPage([1, 2], 6)
+    const again = list.reload()
+    const more = list.loadMore()
+    expect(pending.map((call) => call.page)).toEqual([1, 1, 2])
+    pending[2].settle({ rows: [3, 4], total: 6 })
+    expect(await more).toBe(true)
+    pending[1].settle({ rows: [10, 20], total: 6 })
+    expect(await again).toBe(false)
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+  })
+
+  it('a failed reload keeps the rows and the page', async () => {
+    const { list, pending } = await afterFirstPage([1, 2], 6)
+    const more = list.loadMore()
+    pending[1].settle({ rows: [3, 4], total: 6 })
+    await more
+    const again = list.reload()
+    pending[2].fail()
+    expect([await again, list.rows.value, list.page.value]).toEqual([false, [1, 2, 3, 4], 2])
+  })
 })

@@ -24,10 +24,16 @@ export interface PagedList<T> {
   empty: Ref<boolean>
   /** A load is in flight. */
   loading: Ref<boolean>
-  /** Page 1 again, replacing the rows (load and pull-to-refresh). */
-  refresh(): Promise<void>
-  /** The next page, appended; nothing while a load runs or when nothing more is to be had. */
-  loadMore(): Promise<void>
+  /** Page 1 again, replacing the rows (load and pull-to-refresh). Resolves to whether its answer was applied. */
+  refresh(): Promise<boolean>
+  /** The next page, appended; nothing while a load runs or when nothing more is to be had. Resolves as `refresh`. */
+  loadMore(): Promise<boolean>
+  /**
+   * The page last loaded again, its rows put in place of those it brought
+   * before (a poll keeping the list current). Any other load that starts
+   * meanwhile wins over it. Resolves as `refresh`.
+   */
+  reload(): Promise<boolean>
 }
 
 /**
@@ -44,38 +50,46 @@ export function usePagedList<T>(load: PageLoader<T>, pageSize = 15): PagedList<T
   const loading = ref(false)
   let latest = 0
 
-  async function fetchPage(number: number): Promise<void> {
+  async function fetchPage(number: number, again = false): Promise<boolean> {
     const ticket = ++latest
-    loading.value = true
+    // A reload holds no one up: a bottom reach meanwhile loads its page and wins.
+    if (!again) loading.value = true
     let answer: PageAnswer<T> | undefined
     try {
       answer = await load(number, pageSize)
     } catch {
       answer = undefined
     }
-    if (ticket !== latest) return
+    if (ticket !== latest) return false
     loading.value = false
     if (!answer) {
       // The rows held are still those of the page before: the next reach asks for this page again.
-      if (number > 1) page.value = number - 1
-      return
+      if (number > 1 && !again) page.value = number - 1
+      return false
     }
-    rows.value = number === 1 ? [...answer.rows] : [...rows.value, ...answer.rows]
+    // Page n's rows start at (n - 1) × pageSize; a reload replaces them, a new page adds them.
+    const kept = number === 1 ? [] : rows.value.slice(0, again ? (number - 1) * pageSize : rows.value.length)
+    rows.value = [...kept, ...answer.rows]
     hasMore.value = rows.value.length < answer.total && answer.rows.length > 0
     empty.value = rows.value.length === 0
+    return true
   }
 
-  function refresh(): Promise<void> {
+  function refresh(): Promise<boolean> {
     page.value = 1
     hasMore.value = true
     return fetchPage(1)
   }
 
-  function loadMore(): Promise<void> {
-    if (loading.value || !hasMore.value) return Promise.resolve()
+  function loadMore(): Promise<boolean> {
+    if (loading.value || !hasMore.value) return Promise.resolve(false)
     page.value += 1
     return fetchPage(page.value)
   }
 
-  return { rows, page, hasMore, empty, loading, refresh, loadMore }
+  function reload(): Promise<boolean> {
+    return fetchPage(page.value, true)
+  }
+
+  return { rows, page, hasMore, empty, loading, refresh, loadMore, reload }
 }

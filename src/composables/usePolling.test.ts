@@ -112,6 +112,16 @@ describe('usePolling', () => {
     expect(polling.isActive.value).toBe(false)
   })
 
+  it('runs nothing once its scope has ended, also when a late answer asks', async () => {
+    const load = vi.fn(async () => true)
+    const scope = effectScope()
+    const polling = scope.run(() => usePolling(load, 3000))!
+    scope.stop()
+    await polling.run()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect([load.mock.calls.length, polling.isActive.value]).toEqual([0, false])
+  })
+
   it('runs again after a stop when asked', async () => {
     const load = vi.fn(async () => true)
     const { polling } = mountPolling(load)
@@ -120,5 +130,29 @@ describe('usePolling', () => {
     await polling.run()
     await vi.advanceTimersByTimeAsync(3000)
     expect(load).toHaveBeenCalledTimes(3)
+  })
+
+  it('runs a load of its own once, then arms the usual one, at the interval read when it arms', async () => {
+    const load = vi.fn(async () => true)
+    const once = vi.fn(async () => true)
+    let interval = 5000
+    const { made: polling } = mountInPage(() => usePolling(load, () => interval))
+    await polling.run(once)
+    interval = 10000
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([once.mock.calls.length, load.mock.calls.length]).toEqual([1, 1])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(load).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('arms nothing after a load of its own that fails', async () => {
+    const load = vi.fn(async () => true)
+    const { polling } = mountPolling(load)
+    await polling.run()
+    await polling.run(async () => false)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect([load.mock.calls.length, polling.isActive.value]).toEqual([1, false])
   })
 })

@@ -70,7 +70,10 @@ export function $loading(text = '加载中...'): void {
     loading.message = text
     return
   }
-  loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, overlay: true, className: 'qo-loading' })
+  // The overlay over the whole screen takes the touches. The kit's forbidClick would
+  // add a body class whose `*` rule restyles every element of the page twice per
+  // mask: over a long list that is seconds on a slow phone.
+  loading = showLoadingToast({ message: text, forbidClick: false, duration: 0, overlay: true, className: 'qo-loading' })
 }
 
 /**

@@ -24,11 +24,17 @@ function roundHalfAway(abs: number): string {
   return abs.toFixed(2)
 }
 
-// x × 100 in double precision lands just below a whole number for many two-decimal
-// amounts (8.2 × 100 = 819.999…); snap to the nearest millionth before flooring.
+/**
+ * Rounded down to a whole number, after snapping to the nearest millionth:
+ * products of decimal amounts land just below a whole number in double
+ * precision (8.2 × 100 = 819.999…), which a plain floor would cut a unit short.
+ */
+export function snappedFloor(n: number): number {
+  return Math.floor(Math.round(n * 1e6) / 1e6)
+}
+
 function floorCents(n: number): number {
-  const cents = Math.round(n * 100 * 1e6) / 1e6
-  return Math.floor(cents) / 100
+  return snappedFloor(n * 100) / 100
 }
 
 /** Cut (rounded down) to two decimals, no separators. */

@@ -1,3 +1,4 @@
+import { globalData, type GlobalData } from '@/app/globalData'
 import { $go } from '@/libs/navigation'
 import { useAppStore } from '@/store'
 import { getCurrentPages } from '@/runtime/stack'
@@ -6,7 +7,7 @@ import { getCurrentPages } from '@/runtime/stack'
 // through `window.__app`, as pages not built yet would.
 declare global {
   interface Window {
-    __app?: { $go: typeof $go; store: ReturnType<typeof useAppStore>; pages(): { route: string; query: Record<string, string> }[] }
+    __app?: { $go: typeof $go; store: ReturnType<typeof useAppStore>; globalData: GlobalData; pages(): { route: string; query: Record<string, string> }[] }
   }
 }
 
@@ -14,6 +15,7 @@ export function exposeForTests(): void {
   window.__app = {
     $go,
     store: useAppStore(),
+    globalData,
     pages: () => getCurrentPages().map(({ route, query }) => ({ route, query: { ...query } })),
   }
 }

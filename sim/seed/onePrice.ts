@@ -1,0 +1,39 @@
+import { findUserByAccount, now, serverTime, type SimDb } from '../db'
+import type { OnePriceOffer } from '../deals/onePrice'
+
+// Fixed-price offers on the market, one domain each; one without a description.
+
+type Line = [domain: string, price: number, meaning: string, tags?: string[]]
+
+const LINES: Line[] = [
+  ['haoche.com', 6800, '好车，适合汽车行业', ['双拼']],
+  ['2024.cn', 3600, '年份数字'],
+  ['kuai.net', 980, '', ['单拼']],
+  ['q8.top', 120, '两杂'],
+  ['lianmeng.vip', 2400, '联盟，双拼', ['双拼']],
+  ['zz.com', 51000, '两字母，稀缺'],
+]
+
+/** Offer ids from 301, in the order the market lists them. */
+export function onePriceSeed(db: SimDb): [number, OnePriceOffer][] {
+  const seller = findUserByAccount(db, 'grace')!.Id
+  const at = now(db)
+  return LINES.map(([DomainName, DefinedSellPrice, DomainMeaning, Tags], i) => {
+    const LoanSchemeId = 301 + i
+    return [
+      LoanSchemeId,
+      {
+        LoanSchemeId,
+        LoanSchemeNumber: `YKJ${20250300 + i}`,
+        DomainName,
+        DefinedSellPrice,
+        DomainMeaning,
+        DomainOperator: '阿尔法注册商',
+        DomainExpireAt: serverTime(at + (400 + 30 * i) * 86400000),
+        IsMaxiAmountLimit: DefinedSellPrice > 20000,
+        SellerId: seller,
+        Tags,
+      },
+    ]
+  })
+}
