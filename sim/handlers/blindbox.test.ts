@@ -237,8 +237,8 @@ it('lists the activities by page', async () => {
   expect(answer.Data).toMatchObject({ InformationList: [{ Id: 1, Title: '浏览新版页面，随机获取盲盒' }], Pager: { TotalCount: 1 } })
 })
 
-it('answers the subject with the server time beside it', async () => {
+it('answers the subject, to a visitor as well, with the server time beside it', async () => {
   await t.control('clock', { at: '2026-06-01 10:00:00', freeze: true })
-  const { Data } = await t.call('/Member/BlindBox/GetBlindBoxSubjectInfo', {}, { token: t.login('alice'), method: 'GET' })
+  const { Data } = await t.call('/Member/BlindBox/GetBlindBoxSubjectInfo', {}, { method: 'GET' })
   expect(Data).toMatchObject({ Id: 1, StartAt: expect.any(String), EndAt: expect.any(String), CurrentAt: '2026-06-01 10:00:00' })
 })

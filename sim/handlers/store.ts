@@ -21,6 +21,8 @@ endpoint('HGEconomy', 'UserIsEixstEconomyScheme', {
 endpoint('BlindBox', 'GetBlindBoxSubjectInfo', {
   method: 'GET',
   form: 'own query',
+  // The activity is public: a visitor who is not logged in sees it too.
+  auth: false,
   // No activity answers no record (POST /__sim/blindbox-subject switches it).
   handler: ({ db }) => {
     const subject = blindSubjects.get(db, 1)
