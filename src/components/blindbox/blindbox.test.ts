@@ -6,7 +6,9 @@ import { makePrize } from '../../../sim/seed/blindbox'
 import { $api } from '@/api'
 import { globalData, resetGlobalData } from '@/app/globalData'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { PAGE_ENTRY } from '@/runtime/hooks'
 import { useAppStore } from '@/store'
+import { pageEntry } from '@/test/page'
 import { useSim } from '@/test/sim'
 import { toastText, until } from '@/test/wait'
 import Blindbox, { type BlindboxApi } from './blindbox.vue'
@@ -141,6 +143,21 @@ describe('gifts', () => {
     vi.advanceTimersByTime(15000)
     await until(async () => (await sent('GetNewBlindBoxLotteryRecordInfo')).length === 1)
     expect(shows(wrapper, '')).toBe(false)
+  })
+
+  it('arms nothing after the last gift when its page is no longer on top', async () => {
+    await giveAlice([1])
+    await loggedIn('alice')
+    const wrapper = mount(Blindbox, { attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: pageEntry() } } })
+    mounted.push(wrapper)
+    await until(() => giftName(wrapper) === '购物券')
+    await cross(wrapper)
+    await until(() => vi.getTimerCount() === 1)
+    vi.advanceTimersByTime(2000)
+    // Only the popup's reset is left: no browsing timer on a page nobody sees.
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(500)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('after a refused mark shows the message and arms the timer, leaving the other gifts unshown', async () => {
