@@ -8,7 +8,8 @@ import { expect, frame, test, type Page, type SimControl } from './fixtures'
 const HOME = 'index/index'
 const CENTRE = 'main/personalcenter/personalcenter'
 const LOG = 'main/account/loginLog'
-const SECURITY = 'main/account/accountSecurity'
+// A page without an overlay of its own, so only the covered page's timer runs.
+const PRIVACY = 'main/conceal'
 const PAGE = 'main/blindbox'
 
 const topRoute = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1)?.route)
@@ -26,10 +27,11 @@ async function storeReady(page: Page): Promise<void> {
  * Shows 我的 for the first time (its overlay is created and its mount check arms the timer once
  * answered), then settles on `last` by tab taps alone, so only that tab's timer is pending.
  */
-async function settleOn(page: Page, sim: SimControl, last: '首页' | '我的'): Promise<void> {
-  const before = await count(sim, 'GetLastReceivePrizes')
+async function settleOn(page: Page, last: '首页' | '我的'): Promise<void> {
+  // Once the store is loaded no other overlay starts a mount check: the next one asked is 我的's.
+  const mountCheck = page.waitForRequest((request) => request.url().includes('/BlindBox/GetLastReceivePrizes'))
   await tab(page, '我的').click()
-  await expect.poll(() => count(sim, 'GetLastReceivePrizes')).toBe(before + 1)
+  await (await (await mountCheck).response())?.finished()
   for (const name of ['首页', '我的', '首页']) await tab(page, name).click()
   if (last === '我的') await tab(page, '我的').click()
 }
@@ -38,7 +40,7 @@ test('each tab show waits 15 s, a tab left after 10 s starts again, and the thir
   await page.clock.install()
   await openAs('alice', HOME)
   await storeReady(page)
-  await settleOn(page, sim, '首页')
+  await settleOn(page, '首页')
 
   await page.clock.runFor(15000)
   await expect.poll(() => count(sim, 'GetNewBlindBoxLotteryRecordInfo')).toBe(1)
@@ -75,7 +77,7 @@ test('an award that comes on a covered page stays inside it, and shows when that
   await page.clock.install()
   await openAs('alice', HOME)
   await storeReady(page)
-  await settleOn(page, sim, '我的')
+  await settleOn(page, '我的')
   await page.clock.runFor(15000)
   await expect.poll(() => count(sim, 'GetNewBlindBoxLotteryRecordInfo')).toBe(1)
   await tab(page, '首页').click()
@@ -84,19 +86,18 @@ test('an award that comes on a covered page stays inside it, and shows when that
 
   // A page that is no tab arms its timer once, when it is created.
   await tab(page, '我的').click()
-  const prizes = await count(sim, 'GetLastReceivePrizes')
+  const mountCheck = page.waitForRequest((request) => request.url().includes('/BlindBox/GetLastReceivePrizes'))
   await frame(page, CENTRE).getByText('登录日志').click()
-  await expect.poll(() => count(sim, 'GetLastReceivePrizes')).toBe(prizes + 1)
-  await frame(page, LOG).getByRole('button', { name: '返回' }).waitFor()
-  await page.evaluate(() => window.__app!.$go.push('/main/account/accountSecurity'))
-  await expect.poll(() => topRoute(page)).toBe(SECURITY)
+  await (await (await mountCheck).response())?.finished()
+  await page.evaluate(() => window.__app!.$go.push('/main/conceal'))
+  await expect.poll(() => topRoute(page)).toBe(PRIVACY)
   await page.clock.runFor(15000)
   await expect.poll(() => count(sim, 'AddBlindBoxLotteryRecord')).toBe(1)
   await expect(popup(page, LOG)).toBeAttached()
   await expect(popup(page, LOG)).toBeHidden()
   await expect(page.getByRole('dialog', { name: '盲盒' })).toHaveCount(0)
 
-  await frame(page, SECURITY).getByRole('button', { name: '返回' }).click()
+  await frame(page, PRIVACY).getByRole('button', { name: '返回' }).click()
   await expect(popup(page, LOG).getByRole('button', { name: '开启第1个盲盒' })).toBeVisible()
 })
 
