@@ -143,6 +143,18 @@ test('a draw without real-name verification says so, closes and opens the gate p
   await expect(popup(page, PAGE).getByRole('button', { name: '开启第1个盲盒' })).toBeVisible()
 })
 
+/** Stops the page's flowing clock a second ahead; on a loaded machine it may flow past that first, then again. */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      return await page.clock.pauseAt(now + 1000)
+    } catch (error) {
+      if (!/past/.test(String(error))) throw error
+    }
+  }
+}
+
 /** Seeds a tab's storage before its first load: the login token and the one-time notice read. */
 async function loggedInTab(page: Page, sim: SimControl, handle: string): Promise<void> {
   const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
@@ -243,7 +255,7 @@ test('three gifts come one after another, each 2 s after the last was closed; th
   await expect(gift.getByRole('img', { name: '购物券' })).toBeVisible()
   // From here on time moves only when the test moves it (once the list's loading mask has gone).
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await pauseClock(page)
   for (const [n, name] of ['购物券', '1.8元现金红包', '茗茶礼盒'].entries()) {
     await expect(gift.getByRole('img', { name })).toBeVisible()
     if (name === '1.8元现金红包') await expect(gift.getByRole('button', { name: '转赠好友' })).toHaveCount(0)
