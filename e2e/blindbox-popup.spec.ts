@@ -36,11 +36,16 @@ async function settleOn(page: Page, last: '首页' | '我的'): Promise<void> {
   if (last === '我的') await tab(page, '我的').click()
 }
 
-test('each tab show waits 15 s, a tab left after 10 s starts again, and the third expiry offers a box: a 1.8 cash win', async ({ page, openAs, sim }) => {
+/** Opens the home tab as `handle` on the page's own clock, with only `last`'s browsing timer pending. */
+async function openOnTabs(page: Page, openAs: (handle: string, route: string) => Promise<void>, handle: string, last: '首页' | '我的'): Promise<void> {
   await page.clock.install()
-  await openAs('alice', HOME)
+  await openAs(handle, HOME)
   await storeReady(page)
-  await settleOn(page, '首页')
+  await settleOn(page, last)
+}
+
+test('each tab show waits 15 s, a tab left after 10 s starts again, and the third expiry offers a box: a 1.8 cash win', async ({ page, openAs, sim }) => {
+  await openOnTabs(page, openAs, 'alice', '首页')
 
   await page.clock.runFor(15000)
   await expect.poll(() => count(sim, 'GetNewBlindBoxLotteryRecordInfo')).toBe(1)
@@ -74,10 +79,7 @@ test('each tab show waits 15 s, a tab left after 10 s starts again, and the thir
 })
 
 test('an award that comes on a covered page stays inside it, and shows when that page is on top again', async ({ page, openAs, sim }) => {
-  await page.clock.install()
-  await openAs('alice', HOME)
-  await storeReady(page)
-  await settleOn(page, '我的')
+  await openOnTabs(page, openAs, 'alice', '我的')
   await page.clock.runFor(15000)
   await expect.poll(() => count(sim, 'GetNewBlindBoxLotteryRecordInfo')).toBe(1)
   await tab(page, '首页').click()

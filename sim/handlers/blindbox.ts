@@ -1,4 +1,5 @@
 import { now, readServerTime, serverTime, type SimDb, type SimUser } from '../db'
+import type { Entity } from '../entity'
 import { fail, ok, paged, type Envelope } from '../envelope'
 import { control, endpoint } from '../registry'
 import { userOf } from '../controls'
@@ -16,6 +17,7 @@ import {
   todayOf,
   type BlindPrize,
   type BlindSubject,
+  type Feedback,
   type PrizePick,
   type PrizeType,
 } from '../seed/blindbox'
@@ -229,28 +231,38 @@ endpoint('BlindBox', 'ExchangePrizes', {
   },
 })
 
-const newestFirst = <T extends { Id: number }>(rows: T[]) => [...rows].sort((a, b) => b.Id - a.Id)
+/** The caller's own records, newest first, as the caller is shown them. */
+function ownRows<T extends { Id: number; UserId: number }>(kit: Entity<T, 'owner'>, db: SimDb, user: SimUser, keep: (row: T) => boolean = () => true) {
+  return kit
+    .all(db)
+    .filter((row) => row.UserId === user.Id && keep(row))
+    .sort((a, b) => b.Id - a.Id)
+    .map((row) => kit.view(db, row.Id, user))
+}
+
+function ownFeedback(db: SimDb, user: SimUser, id: string | undefined): Feedback | undefined {
+  const entry = feedbacks.get(db, Number(id))
+  return entry?.UserId === user.Id ? entry : undefined
+}
 
 endpoint('BlindBox', 'GetNewBlindBoxLotteryRecordList', {
   method: 'GET',
   form: 'own query',
-  handler: ({ db, user, fields }) => {
-    const own = blindPrizes.all(db).filter((prize) => prize.UserId === user.Id && String(prize.BlindBoxId) === fields.blindBoxId)
-    return ok(
+  handler: ({ db, user, fields }) =>
+    ok(
       paged(
-        newestFirst(own).map((prize) => blindPrizes.view(db, prize.Id, user)),
+        ownRows(blindPrizes, db, user, (prize) => String(prize.BlindBoxId) === fields.blindBoxId),
         fields,
       ),
-    )
-  },
+    ),
 })
 
 endpoint('BlindBox', 'GetUserFeedBackPrize', {
   method: 'GET',
   form: 'own query',
   handler: ({ db, user, fields }) => {
-    const entry = feedbacks.get(db, Number(fields.id))
-    if (!entry || entry.UserId !== user.Id) return fail('反馈不存在')
+    const entry = ownFeedback(db, user, fields.id)
+    if (!entry) return fail('反馈不存在')
     const prize = entry.LotteryId === undefined ? undefined : blindPrizes.get(db, entry.LotteryId)
     if (!entry.IsAlreadyLottery || !prize) return fail('尚未获取盲盒')
     return ok({ PrizeType: prize.PrizeType, Amount: prize.Amount, LotteryId: prize.Id })
@@ -260,23 +272,15 @@ endpoint('BlindBox', 'GetUserFeedBackPrize', {
 endpoint('FeedBack', 'GetUserFeedBackList', {
   method: 'GET',
   form: 'own query',
-  handler: ({ db, user, fields }) => {
-    const own = feedbacks.all(db).filter((entry) => entry.UserId === user.Id)
-    return ok(
-      paged(
-        newestFirst(own).map((entry) => feedbacks.view(db, entry.Id, user)),
-        fields,
-      ),
-    )
-  },
+  handler: ({ db, user, fields }) => ok(paged(ownRows(feedbacks, db, user), fields)),
 })
 
 endpoint('FeedBack', 'GetUserFeedBackDeail', {
   method: 'GET',
   form: 'own query',
   handler: ({ db, user, fields }) => {
-    const entry = feedbacks.get(db, Number(fields.id))
-    if (!entry || entry.UserId !== user.Id) return fail('反馈不存在')
+    const entry = ownFeedback(db, user, fields.id)
+    if (!entry) return fail('反馈不存在')
     return ok({ Id: entry.Id, Content: entry.Content, CreatedAt: entry.CreatedAt, ImgList: entry.ImgUrls.map((ImgUrl) => ({ ImgUrl })) })
   },
 })
@@ -311,7 +315,7 @@ endpoint('FeedBack', 'AddUserFeedBack', {
 endpoint('HGInfoCenter', 'GetNewActivityInfo', {
   method: 'GET',
   form: 'query',
-  handler: ({ db, fields }) => ok(paged(newestFirst(activities.all(db)), fields, 'InformationList')),
+  handler: ({ db, fields }) => ok(paged([...activities.all(db)].reverse(), fields, 'InformationList')),
 })
 
 // Test controls beside the entity kit's generic ones.
