@@ -167,7 +167,9 @@ test.describe('logout', () => {
     const answer = await fetch(`${sim.url}/Member/HGProfile/UserInfo?QoToken=${encodeURIComponent(token!)}`, { headers: { loginsign: 'veltrun' } })
     expect((await answer.json()).State).toBe(100)
 
-    // Back on the tab, nothing of the last user shows.
+    // Back on the tab, nothing of the last user shows. The login page takes the back press once it is
+    // drawn (loaded on demand, it may come after the stack names it).
+    await expect(frame(page, 'main/isLogin/login').getByRole('button', { name: '登录' })).toBeVisible()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('index/index')
     await page.getByRole('button', { name: '我的' }).click()
