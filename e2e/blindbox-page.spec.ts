@@ -13,6 +13,12 @@ const row = (page: Page, text: string) => frame(page, PAGE).locator('.record-row
 const popup = (page: Page) => frame(page, PAGE).locator('.blindbox')
 const feedback = (page: Page) => page.getByRole('dialog', { name: '意见反馈' })
 
+/** Taps the feedback area once the activity record is in: until then the page counts as ended and the tap does nothing. */
+async function tapFeedback(page: Page): Promise<void> {
+  await expect(frame(page, PAGE).getByRole('img', { name: '活动已结束' })).toHaveCount(0)
+  await frame(page, PAGE).getByRole('button', { name: '去反馈' }).click()
+}
+
 // A 1 × 1 png; padded with zeros it stays a png by its first bytes.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64')
@@ -61,6 +67,7 @@ test.describe('the records', () => {
     await openAs('alice', PAGE)
     const view = frame(page, PAGE)
     await expect(view.getByRole('img', { name: '活动已结束' })).toBeVisible()
+    await expect.poll(async () => (await sim.journal('GetBlindBoxSubjectInfo')).length).toBeGreaterThan(0)
     await view.getByRole('button', { name: '去反馈' }).click()
     await expect(view.getByText('暂无数据~')).toBeVisible()
     await expect(feedback(page)).toHaveCount(0)
@@ -72,7 +79,7 @@ test.describe('the records', () => {
     await openApp({ route: PAGE })
     const view = frame(page, PAGE)
     await expect(view.getByText('暂无数据~')).toBeVisible()
-    await view.getByRole('button', { name: '去反馈' }).click()
+    await tapFeedback(page)
     await expect.poll(() => topPage(page)).toEqual({ route: 'main/isLogin/login', query: { back: '/main/blindbox' } })
     expect((await page.evaluate(() => window.__app!.pages())).map((entry) => entry.route)).not.toContain(PAGE)
 
@@ -82,7 +89,7 @@ test.describe('the records', () => {
     await login.getByRole('button', { name: '登录' }).click()
     await expect.poll(async () => (await topPage(page))?.route).toBe(PAGE)
     await expect(row(page, '50元购物券')).toBeVisible()
-    await frame(page, PAGE).getByRole('button', { name: '去反馈' }).click()
+    await tapFeedback(page)
     await expect(feedback(page)).toBeVisible()
   })
 })
@@ -164,7 +171,7 @@ test.describe('the feedback popup', () => {
 
   test('four pictures hide the tile; a gif and 15 360 000 bytes are refused, one byte less is uploaded; the send thanks', async ({ page, openAs, sim }) => {
     await openAs('alice', PAGE)
-    await frame(page, PAGE).getByRole('button', { name: '去反馈' }).click()
+    await tapFeedback(page)
     const form = feedback(page)
     const tile = form.getByRole('button', { name: '上传图片' })
     const pictures = form.getByRole('img', { name: /^反馈图片/ })
@@ -199,7 +206,7 @@ test.describe('the feedback popup', () => {
     await form.getByRole('button', { name: '关闭' }).click()
     await frame(page, PAGE).getByRole('tab', { name: '反馈记录' }).click()
     await expect(row(page, '盲盒页面很有趣')).toContainText('已提交')
-    await frame(page, PAGE).getByRole('button', { name: '去反馈' }).click()
+    await tapFeedback(page)
     await expect(form.getByLabel('反馈内容')).toHaveValue('')
     await expect(pictures).toHaveCount(0)
   })
