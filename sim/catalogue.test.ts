@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { catalogue } from '../src/api/catalogue'
+import { endpoints } from '../src/api/catalogue'
 import { loadAreas } from './loader'
 import { declaredEndpoints, findEndpoint } from './registry'
 
@@ -16,7 +16,7 @@ describe('simulator endpoints', () => {
     const slips: string[] = []
     for (const path of declaredEndpoints()) {
       const def = findEndpoint(path)!
-      const entries = catalogue.filter((entry) => entry.path === path)
+      const entries = endpoints.filter((entry) => entry.path === path)
       if (!entries.length) slips.push(`${path}: not in the catalogue`)
       else if (!entries.some((entry) => entry.method === def.method && onTheWire(entry.form) === onTheWire(def.form))) {
         slips.push(`${path}: simulator ${def.method} ${def.form}, catalogue ${entries.map((entry) => `${entry.method} ${entry.form}`).join(' / ')}`)
@@ -27,7 +27,7 @@ describe('simulator endpoints', () => {
 
   it('include the ones the store and the update check call', () => {
     for (const name of ['userInfo', 'UserIsEixstEconomyScheme', 'GetBlindBoxSubjectInfo', 'AppVersionIsChange']) {
-      expect(findEndpoint(catalogue.find((entry) => entry.exportName === name)!.path)).toBeDefined()
+      expect(findEndpoint(endpoints.find((entry) => entry.exportName === name)!.path)).toBeDefined()
     }
   })
 })

@@ -160,6 +160,13 @@ export function serverTime(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** A server time text read back as local time; an empty or unreadable one is none. */
+export function readServerTime(text: unknown): number | undefined {
+  if (typeof text !== 'string' || !text) return undefined
+  const ms = new Date(text.replace(/-/g, '/')).getTime()
+  return Number.isFinite(ms) ? ms : undefined
+}
+
 export function findUserByAccount(db: SimDb, account: string): SimUser | undefined {
   const key = account.trim().toLowerCase()
   if (!key) return undefined

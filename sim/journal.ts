@@ -4,14 +4,17 @@ import type { JournalRow, SimDb } from './db'
 const SECRET = /pass ?word|password|pwd|secret|qrcode/i
 const CODE = /code$|^code|authen/i
 const IDENTITY = /idno|idnumber|idcard|cardno|cardnumber|bankcard|certno/i
+// Where a prize is delivered: whether it was sent shows, never what.
+const DELIVERY = /^receive(name|phone|address)$/i
 
-/** A field's value as the journal keeps it: tokens, passwords, codes and identity numbers never. */
+/** A field's value as the journal keeps it: tokens, passwords, codes, identity numbers and delivery details never. */
 export function redact(name: string, value: string): string {
   if (!value) return value
   if (name === 'QoToken') return '[token]'
   if (SECRET.test(name)) return '[secret]'
   if (/area/i.test(name)) return value
   if (IDENTITY.test(name)) return '[id]'
+  if (DELIVERY.test(name)) return '[personal]'
   if (CODE.test(name)) return '[code]'
   return value
 }

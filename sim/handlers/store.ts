@@ -2,6 +2,7 @@ import { now, serverTime } from '../db'
 import { ok } from '../envelope'
 import { endpoint } from '../registry'
 import { userRecord } from '../users'
+import { blindSubjects } from '../seed/blindbox'
 
 // What the app's state store asks after every user-record reload.
 
@@ -20,8 +21,11 @@ endpoint('HGEconomy', 'UserIsEixstEconomyScheme', {
 endpoint('BlindBox', 'GetBlindBoxSubjectInfo', {
   method: 'GET',
   form: 'own query',
+  // The activity is public: a visitor who is not logged in sees it too.
+  auth: false,
+  // No activity answers no record (POST /__sim/blindbox-subject switches it).
   handler: ({ db }) => {
-    const t = now(db)
-    return ok({ Id: 1, Title: '域名盲盒', StartAt: serverTime(t - 86400000), EndAt: serverTime(t + 86400000 * 7), CurrentAt: serverTime(t) })
+    const subject = blindSubjects.get(db, 1)
+    return ok(subject ? { ...subject, CurrentAt: serverTime(now(db)) } : null)
   },
 })

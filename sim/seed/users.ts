@@ -140,6 +140,16 @@ export const SEED_USERS: SeedUser[] = [
     MobliePhone: '13600000202',
     Email: 'both@example.com',
   },
+  {
+    handle: 'manager',
+    note: 'a staff login (ManagerLogin), real name verified: offered no blind box',
+    MobliePhone: '13500000301',
+    Email: 'manager@example.com',
+    RealName: '吴岚',
+    IdCardNumber: '110101198606066789',
+    IdCardVerified: 1,
+    ManagerLogin: true,
+  },
 ]
 
 /** The account a seeded user logs in with. */

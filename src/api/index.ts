@@ -1,4 +1,4 @@
-import { catalogue, type CatalogueEntry, type ExportName } from './catalogue'
+import { endpoints, type CatalogueEntry, type ExportName } from './catalogue'
 import { makeResult, request, type Payload, type RequestRecord, type Result } from './request'
 import { postMultipart } from './upload'
 
@@ -30,5 +30,5 @@ export function makeEntry(entry: CatalogueEntry): EndpointCall {
   }
 }
 
-/** The endpoint catalogue: `$api.GetNeedVerifyType({ type: 3 })`. */
-export const $api = Object.fromEntries(catalogue.map((entry) => [entry.exportName, makeEntry(entry)])) as Record<ExportName, EndpointCall>
+/** The endpoint catalogue and its extras: `$api.GetNeedVerifyType({ type: 3 })`. */
+export const $api = Object.fromEntries(endpoints.map((entry) => [entry.exportName, makeEntry(entry)])) as Record<ExportName, EndpointCall>

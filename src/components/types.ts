@@ -5,6 +5,7 @@ import type QoInputControl from './qoInput.vue'
 // template ref, and the prop kinds that are closed sets.
 //   const verify = useTemplateRef<QoVerifyApi>('verify')
 export type { AlertOptions, QoAlertApi } from './qoAlert.vue'
+export type { BlindboxApi } from './blindbox/blindbox.vue'
 export type { ButtonSize, ButtonType } from './qoButton.vue'
 export type { QoCommonApi } from './qoCommon.vue'
 export type { QoKfApi } from './qoKf.vue'

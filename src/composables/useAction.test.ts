@@ -5,7 +5,7 @@ import type { Result } from '@/api'
 import QoAlert from '@/components/qoAlert.vue'
 import QoVerify from '@/components/qoVerify.vue'
 import type { QoAlertApi, QoVerifyApi } from '@/components/types'
-import { isLoadingShown } from '@/libs/feedback'
+import { $toast, isLoadingShown } from '@/libs/feedback'
 import { useAppStore } from '@/store'
 import { useSim } from '@/test/sim'
 import { toastText, until } from '@/test/wait'
@@ -102,6 +102,18 @@ describe('useAction send and load', () => {
     const loud = action.load('UserLogoutRecord', {}, { mask: '提交中...' })
     await until(() => expect(document.querySelector('.qo-loading')?.textContent).toContain('提交中...'))
     await loud
+  })
+
+  it.each([
+    [false, '网络异常，请检查网络后重试'],
+    [true, ''],
+  ])('with quiet %s, a lost answer says %j', async (quiet, message) => {
+    await ctx.login('alice')
+    $toast('')
+    await ctx.control('fault', { match: 'UserLogoutRecord', kind: 'drop', times: 2 })
+    const { action } = host()
+    expect(await action.load('UserLogoutRecord', {}, { quiet, mask: false })).toBeUndefined()
+    expect(toastText()).toBe(message)
   })
 
   it('keeps the mask over a held success, then shows the message', async () => {

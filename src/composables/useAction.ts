@@ -20,6 +20,8 @@ export interface ActionOptions<T = any> {
   message?: 'always' | 'failure' | 'never'
   /** Calls sharing this name replace each other: only the latest one's answer is handled. */
   latest?: string
+  /** A background request: a lost answer says nothing (no network message). */
+  quiet?: boolean
   /** On `err` 0, after the message. */
   success?: (data: T, res: Result<T>) => unknown
   /** On any other `err`, after the message. */
@@ -127,7 +129,7 @@ export function useAction(hosts: ActionHosts = {}): Action {
 
   async function send<T>(name: ExportName, record: Payload = {}, options: ActionOptions<T> = {}): Promise<Result<T> | undefined> {
     if (options.confirm !== undefined && !(await confirmed(options.confirm))) return undefined
-    return run(() => $api[name]<T>(record), options, 'always')
+    return run(() => $api[name]<T>(record, { quiet: options.quiet }), options, 'always')
   }
 
   function load<T>(name: ExportName, record: Payload = {}, options: ActionOptions<T> = {}): Promise<Result<T> | undefined> {
@@ -143,7 +145,7 @@ export function useAction(hosts: ActionHosts = {}): Action {
     const { proofs, ...rest } = options
     const success: VerifySuccess = ({ formData, close }) =>
       run(
-        () => $api[name]<T>({ ...record, ...formData }),
+        () => $api[name]<T>({ ...record, ...formData }, { quiet: rest.quiet }),
         {
           ...rest,
           success: async (data, res) => {

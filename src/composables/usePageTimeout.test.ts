@@ -20,6 +20,18 @@ describe('usePageTimeout', () => {
     expect(runs).toEqual(['second'])
   })
 
+  it('runs a pending wait at once on flush, and only once', () => {
+    const runs: string[] = []
+    const { made: wait } = mountInPage(() => usePageTimeout())
+    wait.flush()
+    wait.start(() => runs.push('reset'), 500)
+    wait.flush()
+    expect(runs).toEqual(['reset'])
+    vi.advanceTimersByTime(500)
+    wait.flush()
+    expect(runs).toEqual(['reset'])
+  })
+
   it.each([
     ['the page unloads', (entry: Parameters<typeof fire>[0]) => void fire(entry, 'unload')],
     ['its component goes', (_entry: unknown, unmount: () => void) => unmount()],

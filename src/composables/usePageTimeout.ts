@@ -6,6 +6,8 @@ export interface PageTimeout {
   start(fn: () => void, ms: number): void
   /** Cancels the pending wait. */
   clear(): void
+  /** Runs the pending wait at once, if any (a popup opened again before its reset). */
+  flush(): void
 }
 
 /**
@@ -15,21 +17,27 @@ export interface PageTimeout {
  */
 export function usePageTimeout(): PageTimeout {
   let timer: ReturnType<typeof setTimeout> | undefined
+  let pending: (() => void) | undefined
 
   function clear(): void {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
+    pending = undefined
   }
 
   function start(fn: () => void, ms: number): void {
     clear()
-    timer = setTimeout(() => {
-      timer = undefined
-      fn()
-    }, ms)
+    pending = fn
+    timer = setTimeout(flush, ms)
+  }
+
+  function flush(): void {
+    const fn = pending
+    clear()
+    fn?.()
   }
 
   onUnload(clear)
   if (getCurrentScope()) onScopeDispose(clear)
-  return { start, clear }
+  return { start, clear, flush }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $api } from '..'
-import { catalogue, controllers } from '.'
+import { catalogue, controllers, endpoints } from '.'
 
 const called = catalogue.filter((entry) => entry.called)
 const count = <T>(list: T[], key: (item: T) => string) => list.reduce<Record<string, number>>((acc, item) => ({ ...acc, [key(item)]: (acc[key(item)] ?? 0) + 1 }), {})
@@ -90,6 +90,14 @@ describe('the endpoint catalogue', () => {
     const entry = catalogue.find((e) => e.exportName === name)!
     expect(entry.path).toBe(path)
     expect(catalogue.some((e) => e.path === other && e.called)).toBe(true)
+  })
+
+  it('reaches the activity list beside the 285, as a GET query', () => {
+    const extra = endpoints.filter((entry) => !catalogue.includes(entry))
+    expect(extra.map(({ exportName, method, form, path }) => ({ exportName, method, form, path }))).toEqual([
+      { exportName: 'GetNewActivityInfo', method: 'GET', form: 'query', path: '/Member/HGInfoCenter/GetNewActivityInfo' },
+    ])
+    expect(typeof $api.GetNewActivityInfo).toBe('function')
   })
 
   it.each(['SendAuctionOfferCode', 'SendAuctionRefuseCode'])('keeps %s uncalled', (name) => {

@@ -37,8 +37,19 @@ export const controllers = {
   HGSEO,
 } as const satisfies Record<string, readonly Entry[]>
 
+/**
+ * Endpoints the app calls beyond the server's catalogue, counted apart from it:
+ * the activity list's page is not among the server's listed actions.
+ */
+export const extras = {
+  HGInfoCenter: [['GetNewActivityInfo', 'GET', 'query']],
+} as const satisfies Record<string, readonly Entry[]>
+
 type Controllers = typeof controllers
-export type ExportName = { [C in keyof Controllers]: Controllers[C][number][0] }[keyof Controllers]
+type Extras = typeof extras
+export type ExportName =
+  | { [C in keyof Controllers]: Controllers[C][number][0] }[keyof Controllers]
+  | { [C in keyof Extras]: Extras[C][number][0] }[keyof Extras]
 
 export interface CatalogueEntry {
   exportName: string
@@ -51,21 +62,29 @@ export interface CatalogueEntry {
   called: boolean
 }
 
-export const catalogue: CatalogueEntry[] = Object.entries(controllers).flatMap(([controller, entries]) =>
-  (entries as readonly Entry[]).map(([exportName, method, form, options = {}]) => {
-    const action = options.action ?? exportName
-    return {
-      exportName,
-      controller,
-      action,
-      method,
-      form,
-      path: `/Member/${controller}/${action}`,
-      proof: options.proof,
-      called: !options.uncalled,
-    }
-  }),
-)
+function entriesOf(byController: Record<string, readonly Entry[]>): CatalogueEntry[] {
+  return Object.entries(byController).flatMap(([controller, entries]) =>
+    entries.map(([exportName, method, form, options = {}]) => {
+      const action = options.action ?? exportName
+      return {
+        exportName,
+        controller,
+        action,
+        method,
+        form,
+        path: `/Member/${controller}/${action}`,
+        proof: options.proof,
+        called: !options.uncalled,
+      }
+    }),
+  )
+}
+
+/** The server's catalogue. */
+export const catalogue: CatalogueEntry[] = entriesOf(controllers)
+
+/** What the app reaches as `$api`: the catalogue and the extras. */
+export const endpoints: CatalogueEntry[] = [...catalogue, ...entriesOf(extras)]
 
 type AnyEntry = Controllers[keyof Controllers][number]
 
