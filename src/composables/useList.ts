@@ -22,6 +22,8 @@ export interface ListOptions<K extends string> {
   start?: 'load' | 'show' | 'manual'
   /** Load the next page when the page's bottom is reached (default true; false for a list that is not the page's own). */
   bottom?: boolean
+  /** Every applied answer of `err` 0 with its page number, before its rows are taken: for what the answer holds beside them (counts). */
+  answered?: (data: any, page: number) => void
 }
 
 export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' | 'empty' | 'loading' | 'loadMore'> {
@@ -43,7 +45,7 @@ export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' 
  *   const { rows, empty, pull } = useList<LoginRecord>('GetUserLogList', { refresher: fresh })
  */
 export function useList<T, K extends string = 'List'>(name: ExportName, options: ListOptions<K> = {}): List<T> {
-  const { pageSize = 15, key = 'List' as K, mask = 'always', fields, refresher, start = 'load', bottom = true } = options
+  const { pageSize = 15, key = 'List' as K, mask = 'always', fields, refresher, start = 'load', bottom = true, answered } = options
   const action = useAction()
   let pulling = false
 
@@ -52,7 +54,9 @@ export function useList<T, K extends string = 'List'>(name: ExportName, options:
     pulling = false
     try {
       const res = await action.load<Paged<T, K>>(name, { ...toValue(fields), page, pageSize: size }, { mask: masked, latest: 'page' })
-      return res?.err === 0 ? pageOf<T, K>(res.data, key) : undefined
+      if (res?.err !== 0) return undefined
+      answered?.(res.data, page)
+      return pageOf<T, K>(res.data, key)
     } finally {
       refresher?.value?.stop()
     }
