@@ -110,5 +110,16 @@ export async function holdUserRecordUntilShown(page: Page, route: string): Promi
   )
 }
 
+/** A finger drag down the screen, sent as real touch input, once the loading mask has gone (it takes touches while shown). */
+export async function pullDown(page: Page, distance: number): Promise<void> {
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => ({ touchPoints: [{ x: 187, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(200 + (distance * step) / 10) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 export { expect }
 export type { Page }

@@ -1,4 +1,4 @@
-import { expect, frame, test, type Page, type SimControl } from './fixtures'
+import { expect, frame, pullDown, test, type Page, type SimControl } from './fixtures'
 
 // The "我的" tab and the login log, against the simulator in a phone viewport.
 
@@ -20,17 +20,6 @@ async function openAs(
   await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
   const { token } = await sim.control<{ token: string }>('login', { handle })
   await openApp({ route, token })
-}
-
-/** A finger drag down the screen, sent as real touch input, once the loading mask has gone (it takes touches while shown). */
-async function pullDown(page: Page, distance: number): Promise<void> {
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => ({ touchPoints: [{ x: 187, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
-  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(200 + (distance * step) / 10) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('the 我的 figures', () => {
