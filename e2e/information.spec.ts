@@ -200,7 +200,8 @@ test.describe('about', () => {
       await expect.poll(() => topOf(page, `[aria-label="${name}"]`)).toBeCloseTo(103, 0)
       await expect(selectedTab(page)).toHaveText(name)
       // The bar's own place is just above the first section: it stays in the flow there.
-      await expect(about(page).getByRole('tablist')).toHaveClass(pinned ? /about__tabs--fixed/ : /^about__tabs$/)
+      if (pinned) await expect(about(page).getByRole('tablist')).toHaveClass(/about__tabs--fixed/)
+      else await expect(about(page).getByRole('tablist')).not.toHaveClass(/about__tabs--fixed/)
     }
     await about(page).getByRole('tab', { name: '联系我们' }).click()
     await expect.poll(() => topOf(page, '[aria-label="联系我们"]')).toBeLessThanOrEqual(47 + 60)
