@@ -95,6 +95,17 @@ export const test = base.extend<Fixtures, { server: Sim }>({
 /** The page of a route in the page stack (every opened page stays mounted; only the top one is shown). */
 export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
+/** A finger drag down the screen, sent as real touch input, once the loading mask has gone (it takes touches while shown). */
+export async function pullDown(page: Page, distance: number): Promise<void> {
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => ({ touchPoints: [{ x: 187, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(200 + (distance * step) / 10) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /**
  * The one-time notice comes with a user record that arrives while a page's overlay exists. On a
  * loaded machine the page (loaded on demand) may come after the record a login asked for; this
@@ -108,17 +119,6 @@ export async function holdUserRecordUntilShown(page: Page, route: string): Promi
       await request.continue()
     },
   )
-}
-
-/** A finger drag down the screen, sent as real touch input, once the loading mask has gone (it takes touches while shown). */
-export async function pullDown(page: Page, distance: number): Promise<void> {
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => ({ touchPoints: [{ x: 187, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
-  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(200 + (distance * step) / 10) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 export { expect }

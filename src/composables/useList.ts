@@ -45,7 +45,7 @@ export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' 
  *   const { rows, empty, pull } = useList<LoginRecord>('GetUserLogList', { refresher: fresh })
  */
 export function useList<T, K extends string = 'List'>(name: ExportName, options: ListOptions<K> = {}): List<T> {
-  const { pageSize = 15, key = 'List' as K, mask = 'always', fields, refresher, start = 'load', bottom = true, answered } = options
+  const { pageSize = 15, key = 'List' as K, mask = 'always', fields, refresher, start = 'load', bottom = true } = options
   const action = useAction()
   let pulling = false
 
@@ -55,7 +55,7 @@ export function useList<T, K extends string = 'List'>(name: ExportName, options:
     try {
       const res = await action.load<Paged<T, K>>(name, { ...toValue(fields), page, pageSize: size }, { mask: masked, latest: 'page' })
       if (res?.err !== 0) return undefined
-      answered?.(res.data, page)
+      options.answered?.(res.data, page)
       return pageOf<T, K>(res.data, key)
     } finally {
       refresher?.value?.stop()
