@@ -33,19 +33,6 @@ describe('usePageTimeout', () => {
   })
 })
 
-describe('usePageTimeout.wait', () => {
-  it('settles true once the wait ran out, false when the page unloads or a new wait replaces it', async () => {
-    const { entry, made: timeout } = mountInPage(() => usePageTimeout())
-    const first = timeout.wait(500)
-    const second = timeout.wait(500)
-    vi.advanceTimersByTime(500)
-    expect([await first, await second]).toEqual([false, true])
-    const cut = timeout.wait(500)
-    fire(entry, 'unload')
-    expect(await cut).toBe(false)
-  })
-})
-
 describe('useCountdown on a page', () => {
   it('stops with the page', () => {
     const { entry, made: count } = mountInPage(() => useCountdown())

@@ -4,8 +4,6 @@ import { onUnload } from '@/runtime/hooks'
 export interface PageTimeout {
   /** Runs `fn` after `ms`, in place of a wait still pending. */
   start(fn: () => void, ms: number): void
-  /** Waits `ms` in place of a wait still pending: true once it ran out, false when it was cleared or replaced first (the page unloaded). */
-  wait(ms: number): Promise<boolean>
   /** Cancels the pending wait. */
   clear(): void
 }
@@ -17,33 +15,21 @@ export interface PageTimeout {
  */
 export function usePageTimeout(): PageTimeout {
   let timer: ReturnType<typeof setTimeout> | undefined
-  let waiting: ((ran: boolean) => void) | undefined
 
   function clear(): void {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-    const settle = waiting
-    waiting = undefined
-    settle?.(false)
   }
 
   function start(fn: () => void, ms: number): void {
     clear()
     timer = setTimeout(() => {
       timer = undefined
-      waiting = undefined
       fn()
     }, ms)
   }
 
-  function wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      start(() => resolve(true), ms)
-      waiting = resolve
-    })
-  }
-
   onUnload(clear)
   if (getCurrentScope()) onScopeDispose(clear)
-  return { start, wait, clear }
+  return { start, clear }
 }
