@@ -12,6 +12,11 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string
   readonly VITE_QQ_CHAT_URL?: string
   readonly VITE_KF_URL?: string
+  /** Contact data of the service and about pages. */
+  readonly VITE_OFFICIAL_PHONE?: string
+  readonly VITE_KF_PHONE?: string
+  readonly VITE_KF_EMAIL?: string
+  readonly VITE_OFFICE_ADDRESS?: string
   readonly VITE_DOMAIN_QUERY_URL?: string
   readonly VITE_NVC_DATA?: string
   /** The e-sign provider's company name shown as the payer of the random amount. */

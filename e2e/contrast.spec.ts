@@ -181,6 +181,24 @@ test.describe('contrast', () => {
     expect(found).toEqual({ gate: [], choice: [], person: [] })
   })
 
+  test('the message centre, help, about and service pages', async ({ page, openAs }) => {
+    const found: Record<string, Shortfall[]> = {}
+    await openAs('alice', 'main/noticelist')
+    const list = frame(page, 'main/noticelist')
+    found.messages = await read(page, () => expect(list.locator('.notice-card').first()).toBeVisible())
+    await list.getByRole('button', { name: '管理' }).click()
+    found.edit = await read(page, () => expect(list.getByRole('button', { name: '删除选中' })).toBeVisible())
+    await page.evaluate(() => window.__app!.$go.push('/main/help/index'))
+    const help = frame(page, 'main/help/index')
+    await help.getByRole('button', { name: '什么是域名回购？' }).click()
+    found.help = await read(page, () => expect(help.locator('h3')).toBeVisible())
+    await page.evaluate(() => window.__app!.$go.push('/main/about/index'))
+    found.about = await read(page, () => expect(frame(page, 'main/about/index').locator('.about-staff')).toHaveCount(4))
+    await page.evaluate(() => window.__app!.$go.push('/main/service'))
+    found.service = await read(page, () => expect(frame(page, 'main/service').locator('.service__card')).toHaveCount(6))
+    expect(found).toEqual({ messages: [], edit: [], help: [], about: [], service: [] })
+  })
+
   test('the company steps', async ({ page, openAs, sim }) => {
     const found: Record<string, Shortfall[]> = {}
     await openAs('kent', 'main/authentication')

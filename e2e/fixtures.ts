@@ -19,7 +19,7 @@ interface Fixtures {
   /** Logs a seeded user in through the simulator and stores the token as the login page would; returns the token. */
   loginAs(handle: string): Promise<string>
   /** Opens a page logged in as a seeded user whose one-time notice is already read on this device. */
-  openAs(handle: string, route: string): Promise<void>
+  openAs(handle: string, route: string, platform?: 'web' | 'android' | 'ios'): Promise<void>
 }
 
 export const test = base.extend<Fixtures, { server: Sim }>({
@@ -83,11 +83,11 @@ export const test = base.extend<Fixtures, { server: Sim }>({
     await use(async (handle) => (await sim.control<{ token: string }>('login', { handle })).token)
   },
   openAs: async ({ page, sim, openApp }, use) => {
-    await use(async (handle, route) => {
+    await use(async (handle, route, platform) => {
       const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
       await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
       const { token } = await sim.control<{ token: string }>('login', { handle })
-      await openApp({ route, token })
+      await openApp({ route, token, platform })
     })
   },
 })

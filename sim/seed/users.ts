@@ -20,7 +20,7 @@ export type SeedUser = Partial<SimUser> & {
 export const SEED_USERS: SeedUser[] = [
   {
     handle: 'alice',
-    note: 'fully verified, Alipay account, 9999 available, 3 unread messages, 31 logins; proofs: trade password + SMS code',
+    note: 'fully verified, Alipay account, 9999 available, 40 messages of which 3 unread, 31 logins; proofs: trade password + SMS code',
     MobliePhone: '13800000001',
     Email: 'alice@example.com',
     RealName: '张丽',
@@ -32,7 +32,7 @@ export const SEED_USERS: SeedUser[] = [
   },
   {
     handle: 'bob',
-    note: 'fully verified, bank card, 9999.5 available of 12000; proofs: trade password',
+    note: 'fully verified, bank card, 9999.5 available of 12000, 2 read messages; proofs: trade password',
     MobliePhone: '13800000002',
     Email: 'bob@example.com',
     RealName: '李博',

@@ -159,6 +159,22 @@ describe('useList against the server', () => {
   })
 })
 
+describe('what an answer holds beside its rows', () => {
+  it('reaches `answered` for every applied page, never for a refused one', async () => {
+    await ctx.login('alice')
+    const seen: [number, unknown][] = []
+    const { list } = logPage({ start: 'manual', answered: (data, page) => seen.push([page, data.Pager.TotalCount]) })
+    await list.refresh()
+    await ctx.control('fault', { match: 'GetUserLogList', kind: 'state', state: 1, message: '服务器繁忙' })
+    await list.loadMore()
+    await list.loadMore()
+    expect(seen).toEqual([
+      [1, 31],
+      [2, 31],
+    ])
+  })
+})
+
 describe('pageOf', () => {
   it.each([
     ['rows under List', { List: [{ Id: 1 }], Pager: { TotalCount: 9 } }, 'List', 1, 9],

@@ -24,6 +24,8 @@ export interface ListOptions<K extends string> {
   bottom?: boolean
   /** Whether a refused load shows the server's message: 'failure' (default) or 'never' (the rows kept say enough). */
   message?: 'failure' | 'never'
+  /** Every applied answer of `err` 0 with its page number, before its rows are taken: for what the answer holds beside them (counts). */
+  answered?: (data: any, page: number) => void
 }
 
 export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' | 'empty' | 'loading' | 'loadMore' | 'reload'> {
@@ -54,7 +56,9 @@ export function useList<T, K extends string = 'List'>(name: ExportName, options:
     pulling = false
     try {
       const res = await action.load<Paged<T, K>>(name, { ...toValue(fields), page, pageSize: size }, { mask: masked, latest: 'page', message })
-      return res?.err === 0 ? pageOf<T, K>(res.data, key) : undefined
+      if (res?.err !== 0) return undefined
+      options.answered?.(res.data, page)
+      return pageOf<T, K>(res.data, key)
     } finally {
       refresher?.value?.stop()
     }

@@ -28,6 +28,12 @@ export const settings = {
   qqChatUrl: pick(env.VITE_QQ_CHAT_URL, 'mqqwpa://im/chat'),
   /** The online customer-service chat page. */
   kfUrl: pick(env.VITE_KF_URL, 'https://example.com/kf'),
+  /** The official line the service page dials. */
+  officialPhone: pick(env.VITE_OFFICIAL_PHONE, '400-800-1234'),
+  /** The customer-service phone number, e-mail address and office address the about page lists. */
+  kfPhone: pick(env.VITE_KF_PHONE, '0755-8888-6666'),
+  kfEmail: pick(env.VITE_KF_EMAIL, 'service@example.com'),
+  officeAddress: pick(env.VITE_OFFICE_ADDRESS, '广东省深圳市南山区科技园示例大厦18楼'),
   /** The outside domain integrated-query site; the domain goes in the query field `domain`. */
   domainQueryUrl: pick(env.VITE_DOMAIN_QUERY_URL, 'https://example.com/whois'),
   /** The e-sign provider's company, which sends the random amount to a company's bank account. */

@@ -20,3 +20,39 @@ export function debounceTask<T>(task: () => Promise<T>, wait: number): () => Pro
       }, wait)
     })
 }
+
+export interface Throttled {
+  (): void
+  /** Drops a trailing run still to come. */
+  cancel(): void
+}
+
+/**
+ * `fn` at most once per `wait` ms: the first call of a burst runs at once,
+ * and when calls came during the period, the last one runs as it ends.
+ */
+export function throttle(fn: () => void, wait: number): Throttled {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let pending = false
+  const tick = () => {
+    timer = undefined
+    if (!pending) return
+    pending = false
+    fn()
+    timer = setTimeout(tick, wait)
+  }
+  const throttled = () => {
+    if (timer !== undefined) {
+      pending = true
+      return
+    }
+    fn()
+    timer = setTimeout(tick, wait)
+  }
+  throttled.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    pending = false
+  }
+  return throttled
+}

@@ -8,7 +8,7 @@ import { buildPageUrl } from '@/runtime/url'
 import { useSim } from '@/test/sim'
 import { waitFor } from '@/test/wait'
 import { isLoadingShown } from './feedback'
-import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $successToast, $toast, hideLoadingNow } from './helpers'
+import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $successToast, $toast, hideLoadingNow, isQQNumber } from './helpers'
 
 const ctx = useSim()
 
@@ -106,6 +106,26 @@ describe('outside links', () => {
   it('opens a QQ chat through the chat link', async () => {
     await $openQQ('123456')
     expect(calls()).toContainEqual({ kind: 'openUrl', url: `${settings.qqChatUrl}?chat_type=wpa&uin=123456&version=1&src_type=web` })
+  })
+
+  it.each([
+    ['12345', true],
+    ['800100200', true],
+    [' 800100200 ', true],
+    [123456789012, true],
+    ['1234', false],
+    ['1234567890123', false],
+    ['tel:10086', false],
+    ['12345&uin=67890', false],
+    ['８００１００２００', false],
+    ['', false],
+  ])('isQQNumber(%j) is %s', (qq, expected) => {
+    expect(isQQNumber(qq)).toBe(expected)
+  })
+
+  it('opens no chat for a value that is not a QQ number', async () => {
+    expect(await $openQQ('12345&src_type=x')).toBe(false)
+    expect(calls().filter((call) => call.kind === 'openUrl')).toHaveLength(0)
   })
 
   it('dials the number', async () => {

@@ -44,10 +44,19 @@ export async function $open(url: string): Promise<boolean> {
   }
 }
 
-/** A chat with this QQ number in the QQ app. */
-export function $openQQ(qq: string | number): Promise<boolean> {
+/** A QQ number as the chat link takes it: 5 to 12 digits. */
+export function isQQNumber(qq: unknown): boolean {
+  return /^\d{5,12}$/.test(String(qq ?? '').trim())
+}
+
+/** A chat with this QQ number in the QQ app; anything but a QQ number (a server text) opens nothing. */
+export async function $openQQ(qq: string | number): Promise<boolean> {
+  if (!isQQNumber(qq)) {
+    debugLog('refused to open a QQ chat with a value that is not a QQ number')
+    return false
+  }
   const base = settings.qqChatUrl
-  const query = encodeQuery({ chat_type: 'wpa', uin: String(qq), version: 1, src_type: 'web' })
+  const query = encodeQuery({ chat_type: 'wpa', uin: String(qq).trim(), version: 1, src_type: 'web' })
   return $open(`${base}${base.includes('?') ? '&' : '?'}${query}`)
 }
 

@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify'
 import { COLORS } from '@/components/utils'
+import { settings } from '@/config/settings'
+import { $getImg } from './helpers'
 
 /**
  * Markup written by the app itself. Only `html` makes one, so every outside
@@ -58,5 +60,96 @@ export function sanitizeRichText(content: RichText | string | undefined): string
   return purifier.sanitize(String(content ?? ''), {
     ALLOWED_TAGS: ['br', 'p', 'div', 'span', 'b', 'strong', 'em', 'i'],
     ALLOWED_ATTR: ['class', 'style'],
+  })
+}
+
+// Articles (help items, news, notices) are server markup shown as formatted text.
+const articlePurifier = DOMPurify(window)
+
+const ARTICLE_TAGS = [
+  ...['p', 'br', 'div', 'span', 'section', 'blockquote', 'hr', 'pre', 'code'],
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
+  ...['ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+  ...['b', 'strong', 'em', 'i', 'u', 's', 'sub', 'sup', 'small', 'mark'],
+  ...['img', 'figure', 'figcaption', 'a'],
+]
+
+// What an article may style: text and spacing, never position, size or pictures (a covering layer, a tracking pixel).
+const ARTICLE_STYLES: ReadonlySet<string> = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  ...['margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right'],
+  ...['padding', 'padding-top', 'padding-bottom', 'padding-left', 'padding-right'],
+])
+const PLAIN_VALUE = /^(?:[#\w\s.,%+-]+|rgba?\(\s*[\d\s.,%]+\))$/i
+
+function articleStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const at = declaration.indexOf(':')
+      const name = declaration.slice(0, at).trim().toLowerCase()
+      const value = declaration.slice(at + 1).trim()
+      return at > 0 && ARTICLE_STYLES.has(name) && PLAIN_VALUE.test(value) ? `${name}: ${value}` : ''
+    })
+    .filter(Boolean)
+    .join('; ')
+}
+
+/** An https address: the only kind an article's link opens (through `$open`). */
+export function isArticleLink(href: string | null | undefined): href is string {
+  return /^https:\/\/[^\s/]/i.test(String(href ?? '').trim())
+}
+
+/** An article picture's address: https, or the server's own (a path is read as on the server, as `$getImg` does); anything else none. */
+export function articlePicture(src: string): string | undefined {
+  const text = src.trim()
+  if (!text) return undefined
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(text)) return $getImg(text)
+  if (/^https:\/\//i.test(text) || text.startsWith(`${settings.origin}/`)) return text
+  return undefined
+}
+
+articlePurifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') {
+    data.attrValue = articleStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  } else if (data.attrName === 'src') {
+    const src = articlePicture(data.attrValue)
+    if (src) data.attrValue = src
+    else data.keepAttr = false
+  } else if (data.attrName === 'href') {
+    if (isArticleLink(data.attrValue)) data.attrValue = data.attrValue.trim()
+    else data.keepAttr = false
+  }
+})
+
+articlePurifier.addHook('afterSanitizeAttributes', (node) => {
+  // A picture whose address was refused shows nothing rather than a broken frame.
+  if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
+})
+
+/**
+ * An article as it may be shown: paragraphs, headings, lists, tables, emphasis,
+ * pictures from https or the server, and links to https pages only (tapped, they
+ * open through `$open`); no script, style sheet, frame, form, handler or class.
+ */
+export function sanitizeArticle(content: string | null | undefined): string {
+  return articlePurifier.sanitize(String(content ?? ''), {
+    ALLOWED_TAGS: ARTICLE_TAGS,
+    ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style'],
+    ALLOW_DATA_ATTR: false,
+    // A form goes with everything in it: its fields and button labels mean nothing in an article.
+    ADD_FORBID_CONTENTS: ['form', 'button', 'select', 'textarea'],
   })
 }

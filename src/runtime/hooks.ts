@@ -46,6 +46,36 @@ export function onReachBottom(hook: () => void): void {
   register('reachBottom', hook)
 }
 
+/** Every scroll of the page, with its scroll offset in px. */
+export function onPageScroll(hook: (event: { scrollTop: number }) => void): void {
+  register('pageScroll', hook)
+}
+
+const scrollers = new WeakMap<PageEntry, HTMLElement>()
+
+/** The page frame names the element that scrolls its page. */
+export function setPageScroller(entry: PageEntry, el: HTMLElement | undefined): void {
+  if (el) scrollers.set(entry, el)
+  else scrollers.delete(entry)
+}
+
+export interface PageScroll {
+  /** The page's scroll offset in px (0 outside a page). */
+  scrollTop(): number
+  /** Jumps, without animation, to a scroll offset in px. */
+  scrollTo(top: number): void
+}
+
+/** The scrolling of the page this component belongs to. */
+export function usePageScroll(): PageScroll {
+  const entry = usePageEntry()
+  const scroller = () => (entry ? scrollers.get(entry) : undefined)
+  return {
+    scrollTop: () => scroller()?.scrollTop ?? 0,
+    scrollTo: (top) => scroller()?.scrollTo({ top, behavior: 'instant' }),
+  }
+}
+
 /** The back button or key for this page, from any component in it (a popup that closes first); return true to stay. */
 export function useBackPress(handler: (event: { from: string }) => boolean | void): void {
   onBackPress(handler)

@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue'
 import { isPageRoute, isTabRoute, type PageRoute } from '@/config/pages'
 import { parsePageUrl, type PageQuery } from './url'
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'reachBottom' | 'pageScroll'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -52,7 +52,7 @@ function createEntry(route: PageRoute, query: PageQuery): PageEntry {
     route,
     query,
     tab: isTabRoute(route),
-    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), backPress: new Set(), reachBottom: new Set() },
+    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), backPress: new Set(), reachBottom: new Set(), pageScroll: new Set() },
     layers: [],
     loaded: false,
   }

@@ -5,7 +5,15 @@ import type { PageEntry } from '@/runtime/stack'
 
 /** A page entry whose hooks the test fires itself (`fire(entry, 'unload')`). */
 export function pageEntry(route = 'main/test/test'): PageEntry {
-  const hooks = { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), backPress: new Set(), reachBottom: new Set() } as PageEntry['hooks']
+  const hooks = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    backPress: new Set(),
+    reachBottom: new Set(),
+    pageScroll: new Set(),
+  } as PageEntry['hooks']
   return { id: 1, route: route as PageEntry['route'], query: {}, tab: false, hooks, layers: [], loaded: true }
 }
 
