@@ -82,6 +82,51 @@ test.describe('recharge', () => {
     await page.clock.runFor(10000)
     expect(states.length).toBe(asked)
   })
+  test('a second order takes over the poll; a refused poll ends it', async ({ page, openAs, sim }) => {
+    await page.clock.install()
+    await openRecharge(page, openAs, 'carol')
+    const states = answersFrom(page, 'GetRechargeState')
+    const popup = page.locator('.recharge-pop')
+    await recharge(page).getByPlaceholder('请输入充值金额').fill('10')
+    for (const polls of [1, 2]) {
+      await confirmButton(page).click()
+      await expect.poll(() => states.length).toBe(polls)
+      await noMask(page)
+      await popup.locator('.qo-dialog__cover').click({ position: { x: 10, y: 10 } })
+      await expect(popup).toHaveCount(0)
+    }
+    const [first, second] = (await nativeCalls(page, 'openUrl')).map(({ url }) => url!)
+    const orderOf = (url: string) => url.split('/').pop()!
+    // The first order paid: nobody asks for it any more.
+    const pay = /href="([^"]+)"/.exec(await (await fetch(first)).text())![1]
+    await fetch(new URL(pay, first).href)
+    await pauseClock(page)
+    const before = states.length
+    await page.clock.runFor(5000)
+    await expect.poll(() => states.length).toBe(before + 1)
+    const asked = (await fields(sim, 'GetRechargeState')).map((row) => row.orderNo)
+    expect(asked.slice(0, 2)).toEqual([orderOf(first), orderOf(second)])
+    expect(asked.slice(2).every((order) => order === orderOf(second))).toBe(true)
+    await expect(toast(page, '支付成功')).toHaveCount(0)
+
+    await sim.control('fault', { match: 'GetRechargeState', kind: 'state', message: '订单查询失败' })
+    await page.clock.runFor(5000)
+    await expect(toast(page, '订单查询失败')).toBeVisible()
+    const ended = states.length
+    await page.clock.runFor(15000)
+    expect(states).toHaveLength(ended)
+  })
+
+  test('switching tabs keeps both amounts', async ({ page, openAs }) => {
+    await openRecharge(page, openAs, 'alice')
+    await recharge(page).getByPlaceholder('请输入充值金额').fill('12')
+    await recharge(page).getByRole('tab', { name: '提现' }).click()
+    await recharge(page).getByPlaceholder('请输入提现金额').fill('5')
+    await recharge(page).getByRole('tab', { name: '充值' }).click()
+    await expect(recharge(page).getByPlaceholder('请输入充值金额')).toHaveValue('12')
+    await recharge(page).getByRole('tab', { name: '提现' }).click()
+    await expect(recharge(page).getByPlaceholder('请输入提现金额')).toHaveValue('5')
+  })
 })
 
 test.describe('withdrawal', () => {
@@ -224,6 +269,33 @@ test.describe('fund records', () => {
     await expect(filter.getByText('类型')).toHaveCount(0)
     await expect(filter.getByRole('button', { pressed: true })).toHaveCount(0)
     await expect(filter.getByRole('button', { name: '开始时间' })).toBeVisible()
+  })
+
+  test('a pull-down lists unfiltered while the filter page keeps its marks; "重置" clears them', async ({ page, openAs, sim }) => {
+    await openCapital(page, openAs)
+    const filter = page.locator('.qo-fake-page').filter({ hasText: '收/付款方式' })
+    await capital(page).getByRole('button', { name: '筛选' }).click()
+    await filter.getByRole('button', { name: '支出' }).click()
+    await filter.getByRole('button', { name: '支付宝' }).click()
+    await filter.locator('.suffix__bar').getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await fields(sim, 'GetHGInvoiceList')).length).toBe(2)
+    await expect(cards(page).first()).toContainText('支付宝')
+    await noMask(page)
+    await pullDown(page, 300)
+    await expect.poll(async () => (await fields(sim, 'GetHGInvoiceList')).length).toBe(3)
+    const sent = await fields(sim, 'GetHGInvoiceList')
+    expect(sent.map((row) => [row.inOut, row.payTypeName])).toEqual([
+      ['', ''],
+      ['2', '支付宝'],
+      ['', ''],
+    ])
+    await noMask(page)
+    await capital(page).getByRole('button', { name: '筛选' }).click()
+    await expect(filter.getByRole('button', { name: '支出' })).toHaveAttribute('aria-pressed', 'true')
+    await filter.locator('.suffix__bar').getByRole('button', { name: '重置' }).click()
+    await expect.poll(async () => (await fields(sim, 'GetHGInvoiceList')).length).toBe(4)
+    await capital(page).getByRole('button', { name: '筛选' }).click()
+    await expect(filter.getByRole('button', { pressed: true })).toHaveCount(0)
   })
 
   test('a dropped connection leaves the page usable: a pull-down loads', async ({ page, openAs, sim }) => {
