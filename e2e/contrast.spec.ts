@@ -212,4 +212,28 @@ test.describe('contrast', () => {
     found.branches = await read(page, () => expect(page.locator('.qo-fake-page:visible')).toHaveCount(1))
     expect(found).toEqual({ first: [], transfer: [], branches: [] })
   })
+  test('the recharge, withdrawal and fund record pages', async ({ page, openAs }) => {
+    const found: Record<string, Shortfall[]> = {}
+    await openAs('carol', 'main/capital/recharge')
+    const recharge = frame(page, 'main/capital/recharge')
+    found.recharge = await read(page, () => expect(recharge.getByText('充值金额不超过200.00元')).toBeVisible())
+    await recharge.getByPlaceholder('请输入充值金额').fill('10')
+    await recharge.locator('.qo-bottom').getByText('确认').click()
+    found.code = await read(page, () => expect(page.locator('.recharge-pop')).toBeVisible())
+    await page.locator('.recharge-pop .qo-dialog__cover').click({ position: { x: 10, y: 10 } })
+    await recharge.getByRole('tab', { name: '提现' }).click()
+    found.withdrawal = await read(page, () => expect(recharge.getByText('请先绑定支付宝账户')).toBeVisible())
+    await page.evaluate(() => window.__app!.$go.push('/main/capital'))
+    const capital = frame(page, 'main/capital')
+    found.empty = await read(page, () => expect(capital.getByText('暂无数据')).toBeVisible())
+    await capital.getByRole('button', { name: '筛选' }).click()
+    found.filter = await read(page, () => expect(page.locator('.qo-fake-page:visible')).toHaveCount(1))
+    expect(found).toEqual({ recharge: [], code: [], withdrawal: [], empty: [], filter: [] })
+  })
+
+  test('the fund records', async ({ page, openAs }) => {
+    await openAs('alice', 'main/capital')
+    const capital = frame(page, 'main/capital')
+    expect(await read(page, () => expect(capital.locator('.fund-card')).toHaveCount(15))).toEqual([])
+  })
 })
