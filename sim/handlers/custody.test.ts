@@ -18,8 +18,8 @@ const henryBinds = (fields: Record<string, string>) => call('henry', 'EditUserOp
 describe('holdings', () => {
   it('pages the caller’s domains with the registrar and the caller’s account there', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => call('bob', 'MyNewPledgeList', { page: String(page), pageSize: '15', batchState: '' })))
-    expect(pages.map(({ Data }) => Data.PledgeList.length)).toEqual([15, 15, 6])
-    expect(pages[0].Data.Pager.TotalCount).toBe(36)
+    expect(pages.map(({ Data }) => Data.PledgeList.length)).toEqual([15, 15, 15])
+    expect(pages[0].Data.Pager.TotalCount).toBe(46)
     const [first, , unbound] = pages[0].Data.PledgeList
     expect(first).toMatchObject({
       PledgeName: 'kaiyuan.com',

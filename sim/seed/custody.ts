@@ -140,7 +140,7 @@ function* seedHeld(db: SimDb): Iterable<[number, HeldDomain]> {
   const alice = findUserByAccount(db, 'alice')!.Id
   const rows: [number, Held][] = BOB.map((held) => [bob, held])
   // Enough free domains behind them for three pages of 15.
-  for (let n = 1; n <= 20; n++) rows.push([bob, [`bobfree${String(n).padStart(2, '0')}.com`, 1, 2, 1 + (n % 3)]])
+  for (let n = 1; n <= 30; n++) rows.push([bob, [`bobfree${String(n).padStart(2, '0')}.com`, 1, 2, 1 + (n % 3)]])
   rows.push([alice, ['alicehold.com', 3, 2, 2]], [alice, ['alicefree.com', 1, 2, 1]])
   for (const [UserId, [PledgeName, HostState, SellState, OperatorId, tie = {}]] of rows) {
     const Id = heldDomains.nextId(db)
