@@ -212,4 +212,35 @@ test.describe('contrast', () => {
     found.branches = await read(page, () => expect(page.locator('.qo-fake-page:visible')).toHaveCount(1))
     expect(found).toEqual({ first: [], transfer: [], branches: [] })
   })
+  test('the domain pages: holdings in batch mode and the registrar prompt, custody, release, registrars and transfers', async ({ page, openAs }) => {
+    const found: Record<string, Shortfall[]> = {}
+    await openAs('bob', 'main/domainManagement')
+    const holdings = frame(page, 'main/domainManagement')
+    found.holdings = await read(page, () => expect(holdings.locator('.pledge-row')).toHaveCount(15))
+    await holdings.locator('.qo-drop-down__line').click()
+    await holdings.getByRole('option', { name: '批量解除托管' }).click()
+    await holdings.getByRole('article', { name: 'dingxin.com', exact: true }).click()
+    await holdings.locator('.domain-management__bar').getByRole('button', { name: '批量解除托管' }).click()
+    found.prompt = await read(page, () => expect(holdings.locator('.no-bind')).toBeVisible())
+    await page.evaluate(() => {
+      window.__app!.globalData.domainPledge = ['1', '12']
+      window.__app!.$go.push('/main/domainManagement/domainPledge?orderType=3')
+    })
+    found.custody = await read(page, () => expect(frame(page, 'main/domainManagement/domainPledge').locator('.push-group')).toHaveCount(2))
+    await page.evaluate(() => {
+      window.__app!.globalData.domainPledge = ['2']
+      window.__app!.$go.push('/main/domainManagement/domainRemove')
+    })
+    found.release = await read(page, () => expect(frame(page, 'main/domainManagement/domainRemove').locator('.push-group')).toHaveCount(1))
+    await page.evaluate(() => window.__app!.$go.push('/main/domainManagement/registrar'))
+    const registrar = frame(page, 'main/domainManagement/registrar')
+    found.registrars = await read(page, () => expect(registrar.locator('.registrar__card')).toHaveCount(1))
+    await registrar.getByRole('button', { name: '添加注册商绑定' }).click()
+    found.form = await read(page, () => expect(registrar.getByPlaceholder('请选择注册商')).toBeVisible())
+    await registrar.getByPlaceholder('请选择注册商').click()
+    found.sheet = await read(page, () => expect(page.locator('.choose-reg')).toBeVisible())
+    await page.evaluate(() => window.__app!.$go.push('/main/domainManagement/domainTransfer'))
+    found.transfers = await read(page, () => expect(frame(page, 'main/domainManagement/domainTransfer').locator('.qo-no-data')).toBeVisible())
+    expect(found).toEqual({ holdings: [], prompt: [], custody: [], release: [], registrars: [], form: [], sheet: [], transfers: [] })
+  })
 })

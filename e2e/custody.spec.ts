@@ -79,6 +79,19 @@ test.describe('holdings', () => {
     await expect(card(page, 'kaiyuan.com')).toContainText('注册商：阿里云(wanwang.example)')
   })
 
+  test('我的 leads to the holdings, the transfer records and the registrar accounts', async ({ page, openAs }) => {
+    await openAs('bob', 'main/personalcenter/personalcenter')
+    const centre = frame(page, 'main/personalcenter/personalcenter')
+    await centre.getByText('我的域名', { exact: true }).click()
+    await expect(cards(page)).toHaveCount(15)
+    await page.goBack()
+    await centre.getByText('注册商绑定', { exact: true }).click()
+    await expect(frame(page, REGISTRAR).locator('.registrar__card')).toHaveCount(1)
+    await page.goBack()
+    await centre.getByText('过户记录', { exact: true }).click()
+    await expect(frame(page, TRANSFER).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  })
+
   test.describe('查看订单 opens the order of its kind', () => {
     for (const [name, route, query] of [
       ['yunfei.com', 'main/transaction/transDetail', { loanSchemeId: '201' }],
