@@ -233,6 +233,21 @@ test.describe('release', () => {
   })
 })
 
+test('a refused release keeps the proofs open and the page where it is', async ({ page, openAs }) => {
+  await openHoldings(page, openAs)
+  await card(page, 'kaiyuan.cn').getByRole('button', { name: '解除托管' }).click()
+  const remove = frame(page, REMOVE)
+  await expect(remove.locator('.push-group')).toHaveCount(1)
+  await remove.getByRole('button', { name: '确认解除' }).click()
+  await expect(verifyPopup(page)).toBeVisible()
+  await verifyPopup(page).locator('input').first().fill('Wrong1234')
+  await verifyPopup(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '交易密码错误')).toBeVisible()
+  await expect(verifyPopup(page)).toBeVisible()
+  await expect(frame(page, REMOVE)).toBeVisible()
+  expect(await page.evaluate(() => window.__app!.globalData.domainPledge)).toHaveLength(1)
+})
+
 test.describe('custody', () => {
   const pledge = (page: Page) => frame(page, PLEDGE)
   const section = (page: Page, name: string) => pledge(page).getByRole('region', { name })
@@ -306,6 +321,13 @@ test.describe('custody', () => {
       await expect.poll(() => topPage(page)).toEqual({ route: HOLDINGS, query: {} })
     }
     expect([...(await journal(sim, 'GetWaitPledgeDomain')), ...(await journal(sim, 'BatchCancelPledgeList'))]).toEqual([])
+  })
+
+  test('opened cold for own domains: "缺少参数" and back to the home tab', async ({ page, openAs, sim }) => {
+    await openAs('bob', `${PLEDGE}?orderType=3`)
+    await expect(toast(page, '缺少参数')).toBeVisible()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'index/index', query: {} })
+    expect(await journal(sim, 'GetWaitPledgeDomain')).toEqual([])
   })
 
   test('the buy-back seller reports the push of the offer’s domains; the offer moves from 1 to 2', async ({ page, openAs, sim }) => {
