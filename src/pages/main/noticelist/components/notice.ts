@@ -32,17 +32,7 @@ export function toggled(selection: readonly number[], id: number): number[] {
   return selection.includes(id) ? selection.filter((one) => one !== id) : [...selection, id]
 }
 
-export type SelectAll = 'empty' | 'half' | 'full'
-
-/**
- * The "全选" mark by how many ids are selected against how many messages are
- * held; the selection may hold ids no longer shown (another filter), so only
- * the counts are compared.
- */
-export function selectAllState(selected: number, held: number): SelectAll {
-  if (selected === 0) return 'empty'
-  return selected >= held ? 'full' : 'half'
-}
+export { selectAllState, type SelectAll } from '@/libs/selection'
 
 /** A tap on "全选": every held message in list order while fewer are selected than held, else nothing. */
 export function selectAll(selection: readonly number[], heldIds: readonly number[]): number[] {
