@@ -75,6 +75,8 @@ test.describe('the domain entry', () => {
     await openForm(page, openAs, 0)
     await entry(page).fill('henry.com\nalice.com')
     await entry(page).blur()
+    // The chooser ticks the held name first; its report tidies the entry afresh.
+    await expect(row(page, 'henry.com')).toHaveAttribute('aria-checked', 'true')
     await bottomButton(page, '下一步').click()
     await expect(form(page).getByRole('alert')).toHaveText('该域名不在您的账户中')
     await expect(form(page).locator('.publish__mark').nth(1).locator('.qo-icon')).toBeVisible()
