@@ -38,6 +38,8 @@ export const settings = {
   domainQueryUrl: pick(env.VITE_DOMAIN_QUERY_URL, 'https://example.com/whois'),
   /** The e-sign provider's company, which sends the random amount to a company's bank account. */
   esignPayerName: pick(env.VITE_ESIGN_PAYER_NAME, '模拟电子签约服务有限公司'),
+  /** The auction staff's WeChat account, offered in the publish form's list of accepted domain types. */
+  auctionWeChat: pick(env.VITE_AUCTION_WECHAT, 'veltrun-pm'),
   /** Risk-check data the registration code sender passes on. */
   nvcData: pick(env.VITE_NVC_DATA, 'nvc'),
   testBuild: env.VITE_TEST_BUILD === '1',
