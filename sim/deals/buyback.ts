@@ -19,6 +19,8 @@ export interface BuybackOffer extends LoanSchemeDetail {
   CurrentReBackAmount: number
   /** The term in days. */
   SellCycle: number
+  /** The buy-back date once the deal is in effect. */
+  ReBackAt?: string
 }
 
 /** `InvestmentSchemeState` of a subscription: 0 to pay, 1 and 2 paid, 4 bought back, 7 cancelled, 9 payment exception. */
@@ -40,6 +42,34 @@ export interface BuybackSubscription {
   RealReceiveAmount: number
   ManagementFeeAmount: number
   CurrentReBackAmount: number
+  // The deal page's steps, times and accounts: a missing time is a step not taken yet.
+  BuyerPayedAt?: string
+  ManagementPayAt?: string
+  SellerAffirmReceiptedAt?: string
+  ManagementAffirmAt?: string
+  TakeEffectAt?: string
+  SellerReBackAt?: string
+  BuyerAffirmReceiptedAt?: string
+  RealReBackAt?: string
+  IsComplain?: boolean
+  ReBackAt?: string
+  ResidueDay?: number
+  ResidueHour?: number
+  TotalPayReBackAmount?: number
+  IsPutOffRecord?: boolean
+  PutOffState?: number
+  PutOffTotalDay?: number
+  SellerReceipPayType?: number
+  SellerRealName?: string
+  SellerReceiptBankName?: string
+  SellerReceiptBranchName?: string
+  SellerReceiptCardNumber?: string
+  BuyerReceipPayType?: number
+  BuyerRealName?: string
+  BuyerReceiptBankName?: string
+  BuyerReceiptBranchName?: string
+  BuyerReceiptCardNumber?: string
+  ManagementFeePayType?: number
 }
 
 const OFFER_FIELDS = [
@@ -48,6 +78,7 @@ const OFFER_FIELDS = [
   'CurrentReBackAmount',
   'SellCycle',
   'IsRecommend',
+  'ReBackAt',
 ] as const satisfies readonly (keyof BuybackOffer)[]
 
 export const buybackOffers = entity<BuybackOffer, 'seller'>('buybackOffers', {
@@ -67,6 +98,33 @@ const SUBSCRIPTION_FIELDS = [
   'RealReceiveAmount',
   'ManagementFeeAmount',
   'CurrentReBackAmount',
+  'BuyerPayedAt',
+  'ManagementPayAt',
+  'SellerAffirmReceiptedAt',
+  'ManagementAffirmAt',
+  'TakeEffectAt',
+  'SellerReBackAt',
+  'BuyerAffirmReceiptedAt',
+  'RealReBackAt',
+  'IsComplain',
+  'ReBackAt',
+  'ResidueDay',
+  'ResidueHour',
+  'TotalPayReBackAmount',
+  'IsPutOffRecord',
+  'PutOffState',
+  'PutOffTotalDay',
+  'SellerReceipPayType',
+  'SellerRealName',
+  'SellerReceiptBankName',
+  'SellerReceiptBranchName',
+  'SellerReceiptCardNumber',
+  'BuyerReceipPayType',
+  'BuyerRealName',
+  'BuyerReceiptBankName',
+  'BuyerReceiptBranchName',
+  'BuyerReceiptCardNumber',
+  'ManagementFeePayType',
 ] as const satisfies readonly (keyof BuybackSubscription)[]
 
 export const buybackSubscriptions = entity<BuybackSubscription, 'buyer' | 'seller'>('buybackSubscriptions', {
@@ -86,4 +144,38 @@ export function buybackMarket(db: SimDb): Partial<BuybackOffer>[] {
     .all(db)
     .filter((offer) => MARKET_STATES.includes(offer.State))
     .map((offer) => pick(offer, MARKET_ROW))
+}
+
+/** What anybody but the seller is shown of an offer on the deal page (the designated buyer's id stays with the seller). */
+export const OFFER_DETAIL_FIELDS = OFFER_FIELDS.filter((field) => field !== 'DesigneeId')
+
+/** A complaint on a subscription (`ComplaintRecord`), keyed by its `Id`. */
+export interface BuybackComplaint {
+  Id: number
+  InvestmentschemeId: number
+  /** 0 pending, then the platform's decisions. */
+  Status: number
+  /** Who raised it: 1 the buyer, 2 the seller. */
+  AppealType: number
+  Content: string
+  ReturnContent: string
+  CreatedAt: string
+}
+
+export const buybackComplaints = entity<BuybackComplaint>('buybackComplaints', {
+  blank: (Id) => ({ Id, InvestmentschemeId: 0, Status: 0, AppealType: 1, Content: '', ReturnContent: '', CreatedAt: '' }),
+})
+
+/** The subscription the deal page is about: the newest one not cancelled, else the newest. */
+export function currentSubscription(db: SimDb, loanSchemeId: number): BuybackSubscription | undefined {
+  const subs = buybackSubscriptions.all(db).filter((sub) => sub.LoanSchemeId === loanSchemeId)
+  return subs.filter((sub) => sub.State !== 7).at(-1) ?? subs.at(-1)
+}
+
+/** The last complaint on a subscription, open or decided. */
+export function lastComplaint(db: SimDb, investmentschemeId: number): BuybackComplaint | undefined {
+  return buybackComplaints
+    .all(db)
+    .filter((complaint) => complaint.InvestmentschemeId === investmentschemeId)
+    .at(-1)
 }
