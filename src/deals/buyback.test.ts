@@ -39,7 +39,7 @@ function summary(view: BuybackView) {
   }
 }
 
-const see = (role: DealRole, r: BuybackRecords) => summary(buybackView(role, r, 0))
+const see = (role: DealRole, r: BuybackRecords) => summary(buybackView(role, r))
 
 describe('the buy-back status bar', () => {
   it('offers an onlooker the subscription', () => {
@@ -141,7 +141,7 @@ describe('the buy-back status bar', () => {
 
   it('warns the seller in state 5 with fewer than 10 days left, in red, and shows the extension tip until closed', () => {
     const r = records({ State: 5 }, { State: 2, ResidueDay: 9, ResidueHour: 5, ReBackAt: '2025-02-01', PutOffState: 1 }, { complaint: OPEN })
-    const view = buybackView('seller', r, 0)
+    const view = buybackView('seller', r)
     expect(summary(view).tips).toEqual([
       '您已申请延期，待对方审核 [x]',
       '离回购期仅剩9天5小时，若无法按时回购，您可申请延期',
@@ -149,9 +149,9 @@ describe('the buy-back status bar', () => {
     ])
     expect(view.tips[1].text).toContainEqual({ text: '9天5小时', tone: 'red' })
     expect(view.backDate).toContainEqual({ text: '9天)', tone: 'red' })
-    expect(summary(buybackView('seller', { ...r, userClose: true }, 0)).tips[0]).toMatch(/^离回购期/)
-    expect(summary(buybackView('seller', records({ State: 5 }, { ResidueDay: 10, PutOffState: 6 }), 0)).tips).toEqual(['您已申请延期，对方已拒绝 [x]'])
-    expect(typeof buybackView('seller', records({ State: 5 }, { ResidueDay: 10 }), 0).backDate).toBe('string')
+    expect(summary(buybackView('seller', { ...r, userClose: true })).tips[0]).toMatch(/^离回购期/)
+    expect(summary(buybackView('seller', records({ State: 5 }, { ResidueDay: 10, PutOffState: 6 }))).tips).toEqual(['您已申请延期，对方已拒绝 [x]'])
+    expect(typeof buybackView('seller', records({ State: 5 }, { ResidueDay: 10 })).backDate).toBe('string')
   })
 
   it.each([
@@ -254,7 +254,7 @@ describe('the buy-back status bar', () => {
   })
 
   it('reads missing or textual amounts as numbers', () => {
-    const view = buybackView('seller', { ...records({ State: 12 }), info: { RealReceiveAmount: '12.349' as unknown as number } }, 0)
+    const view = buybackView('seller', { ...records({ State: 12 }), info: { RealReceiveAmount: '12.349' as unknown as number } })
     expect(view.rows.map((row) => row.value)).toEqual(['12.34', '0.00'])
   })
 })

@@ -315,7 +315,7 @@ function buyerView(detail: Partial<LoanSchemeDetail>, records: BuybackRecords): 
 }
 
 /** The buy-back status bar: what the viewer sees and may do, by side and state. */
-export const buybackView: DealMachine<BuybackRecords, BuybackAction> = (role, records) => {
+export function buybackView(role: DealRole, records: BuybackRecords): BuybackView {
   const { detail } = records
   if (role === 'seller') return sellerView(detail, records)
   if (role === 'buyer') return buyerView(detail, records)
@@ -323,6 +323,9 @@ export const buybackView: DealMachine<BuybackRecords, BuybackAction> = (role, re
   view.rows.push({ label: '支付总额(元)', value: money2(amount(detail.TotalSellAmount)), button: button('buyerOrder', '认购并付款') })
   return view
 }
+
+// The kit's shape: the bar and the order lists read it as any other machine.
+buybackView satisfies DealMachine<BuybackRecords, BuybackAction>
 
 export interface PageRecords {
   role: DealRole
