@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import Agreement from './agreement.vue'
+import Appeal from './appeal.vue'
 import PayDetail from './payDetail.vue'
 import PeerInfo from './peerInfo.vue'
 import Step from './step.vue'
@@ -158,5 +159,47 @@ describe('Agreement', () => {
     expect([cell(page, '交易域名'), cell(page, '回购期限')]).toEqual([['a.com'], ['30']])
     expect(page.text()).not.toContain('附近')
     page.unmount()
+  })
+})
+
+describe('Appeal', () => {
+  const record = (Status: number, AppealType = 0) => ({ Id: 1, Status, AppealType, Content: '未收到款', ReturnContent: '已核实' })
+  const sheet = (complaint: ReturnType<typeof record>, Seller: boolean) => mount(Appeal, { props: { complaint, Seller, value: true } })
+
+  it.each([
+    ['the buyer, of their own pending complaint', record(0), false, '您已发起申诉，待平台处理取消申诉', ''],
+    ['the seller, of the buyer pending one', record(0), true, '对方已发起申诉，待平台处理', ''],
+    ['the seller, of their own withdrawn one', record(4, 1), true, '您已取消申诉申请', ''],
+    ['the buyer, of the seller won one', record(2, 1), false, '对方已发起申诉，待平台处理', '对方已胜诉'],
+    ['the buyer, of their own lost one', record(3), false, '您已发起申诉，待平台处理取消申诉', '您已败诉'],
+  ])('shows %s', (_, complaint, Seller, head, verdict) => {
+    const popup = sheet(complaint, Seller)
+    expect(popup.get('.appeal__head').text()).toBe(head)
+    expect(popup.find('.appeal__sheet .font-red').text()).toBe(verdict)
+  })
+
+  it('emits cancel from the raiser link', async () => {
+    const popup = sheet(record(0), false)
+    await popup.get('.appeal__cancel').trigger('click')
+    expect(popup.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('hands the reason as typed, an empty one too, and clears it on close', async () => {
+    const popup = mount(Appeal)
+    const sent: string[] = []
+    popup.vm.show((content) => sent.push(content))
+    await nextTick()
+    const box = popup.get('textarea')
+    expect(box.attributes('maxlength')).toBe('50')
+    await popup.get('.appeal__submit').trigger('click')
+    await box.setValue('对方未确认收款')
+    expect(popup.get('.appeal__count').text()).toBe('7/50')
+    await popup.get('.appeal__submit').trigger('click')
+    expect(sent).toEqual(['', '对方未确认收款'])
+    popup.vm.close()
+    await nextTick()
+    expect((popup.get('textarea').element as HTMLTextAreaElement).value).toBe('')
+    await popup.get('.appeal__submit').trigger('click')
+    expect(sent).toHaveLength(2)
   })
 })

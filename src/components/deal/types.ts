@@ -62,3 +62,12 @@ export interface StepItem {
   title: string
   description: string[]
 }
+
+/** The callback a complaint host hands to `show`: it receives the reason as typed. */
+export type AppealSubmit = (content: string) => unknown
+
+/** What a host calls on its `<appeal ref="appeal">`. */
+export interface AppealApi {
+  show(submit: AppealSubmit): void
+  close(): void
+}
