@@ -1,5 +1,5 @@
 import type { SimDb } from '../db'
-import { entity, pick } from '../entity'
+import { entity, pick, PLATFORM } from '../entity'
 import { buybackSeed, subscriptionSeed } from '../seed/buyback'
 import { LOAN_SCHEME_FIELDS, MARKET_ROW_FIELDS, type LoanSchemeDetail } from './offer'
 
@@ -85,7 +85,38 @@ export const buybackOffers = entity<BuybackOffer, 'seller'>('buybackOffers', {
   seed: buybackSeed,
   sides: { seller: (offer) => offer.SellerId },
   views: { seller: OFFER_FIELDS },
+  // The offer's life: the seller's own moves, and the platform's (reviews, custody, a subscription's steps).
+  steps: {
+    accept: { field: 'State', from: [-1], to: 0, by: ['seller'], refusal: '订单不是待确认状态' },
+    refuse: { field: 'State', from: [-1], to: 9, by: ['seller'], refusal: '订单不是待确认状态' },
+    review: { field: 'State', from: [0], to: 1, by: [PLATFORM] },
+    custody: { field: 'State', from: [1], to: 2, by: [PLATFORM] },
+    custodyReview: { field: 'State', from: [2], to: 3, by: [PLATFORM] },
+    revoke: { field: 'State', from: [0, 1, 2, 3, 4], to: 7, by: ['seller'], refusal: '订单当前状态不可撤销' },
+    sellDown: { field: 'State', from: [3], to: 4, by: ['seller'], refusal: '订单不在出售中' },
+    sellUp: { field: 'State', from: [4], to: 3, by: ['seller'], refusal: '订单未下架' },
+    subscribe: { field: 'State', from: [3], to: 12, by: [PLATFORM], refusal: '该订单已被认购或已下架' },
+    backOnSale: { field: 'State', from: [12], to: 3, by: [PLATFORM] },
+    takeEffect: { field: 'State', from: [12], to: 5, by: [PLATFORM] },
+    complete: { field: 'State', from: [5], to: 6, by: [PLATFORM] },
+  },
 })
+
+/** The server's text for each offer state. */
+export const OFFER_STATE_NAMES: Partial<Record<HGLoanSchemeState, string>> = {
+  [-1]: '待确认',
+  0: '待审核',
+  1: '待托管',
+  2: '托管待审核',
+  3: '出售中',
+  4: '已下架',
+  5: '回购中',
+  6: '已完成',
+  7: '已撤销',
+  9: '已拒绝',
+  10: '回购支付异常',
+  12: '已认购',
+}
 
 const SUBSCRIPTION_FIELDS = [
   'InvestmentschemeId',
@@ -131,6 +162,13 @@ export const buybackSubscriptions = entity<BuybackSubscription, 'buyer' | 'selle
   seed: subscriptionSeed,
   sides: { buyer: (sub) => sub.BuyerId, seller: (sub) => sub.SellerId },
   views: { buyer: SUBSCRIPTION_FIELDS, seller: SUBSCRIPTION_FIELDS },
+  steps: {
+    cancel: { field: 'State', from: [0], to: 7, by: ['buyer'], refusal: '订单已付款，不可撤销' },
+    expire: { field: 'State', from: [0], to: 7, by: [PLATFORM] },
+    sellerConfirm: { field: 'State', from: [1, 2], to: 2, by: ['seller'], refusal: '对方尚未付款' },
+    feeConfirm: { field: 'ManagementState', from: [1], to: 2, by: [PLATFORM], refusal: '管理费尚未支付' },
+    buyerConfirm: { field: 'State', from: [4], to: 4, by: ['buyer'], refusal: '对方尚未付回购款' },
+  },
 })
 
 /** The offers the market lists: on sale, and those just taken off sale or subscribed, which it shows as taken. */
@@ -155,7 +193,7 @@ export interface BuybackComplaint {
   InvestmentschemeId: number
   /** 0 pending, then the platform's decisions. */
   Status: number
-  /** Who raised it: 1 the buyer, 2 the seller. */
+  /** Who raised it: 0 the buyer, any other value the seller. */
   AppealType: number
   Content: string
   ReturnContent: string
@@ -163,7 +201,13 @@ export interface BuybackComplaint {
 }
 
 export const buybackComplaints = entity<BuybackComplaint>('buybackComplaints', {
-  blank: (Id) => ({ Id, InvestmentschemeId: 0, Status: 0, AppealType: 1, Content: '', ReturnContent: '', CreatedAt: '' }),
+  blank: (Id) => ({ Id, InvestmentschemeId: 0, Status: 0, AppealType: 0, Content: '', ReturnContent: '', CreatedAt: '' }),
+  steps: {
+    withdraw: { field: 'Status', from: [0], to: 4, by: [PLATFORM], refusal: '申诉已处理，不可撤销' },
+    won: { field: 'Status', from: [0], to: 2, by: [PLATFORM] },
+    lost: { field: 'Status', from: [0], to: 3, by: [PLATFORM] },
+    close: { field: 'Status', from: [0], to: 1, by: [PLATFORM] },
+  },
 })
 
 /** The subscription the deal page is about: the newest one not cancelled, else the newest. */
