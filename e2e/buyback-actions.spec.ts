@@ -129,4 +129,23 @@ test.describe('the buy-back status bar actions', () => {
     await expect(toast(page, '撤销成功')).toBeVisible()
     await expect(tip).toHaveCount(0)
   })
+
+  test('the records page lists the complaints with their stamps and opens each deal by its kind', async ({ page, openAs }) => {
+    await openAs('alice', 'main/appeal')
+    const cards = frame(page, 'main/appeal').locator('.appeal-records__card')
+    await expect(cards).toHaveCount(7)
+    await expect(cards.first()).toContainText('申诉理由：申诉理由7')
+    await expect(cards.nth(2).locator('.appeal-records__status')).toHaveText('待处理')
+    await expect(cards.nth(3).locator('.appeal-records__status')).toHaveText('已撤销')
+    await expect(cards.locator('img.appeal-records__stamp')).toHaveCount(5)
+    // ModeType "0" with ComplaintModel "2": no page.
+    await cards.first().click()
+    await expect.poll(() => top(page)).toMatchObject({ route: 'main/appeal' })
+    await cards.nth(2).click()
+    await expect.poll(() => top(page)).toEqual({ route: 'main/transaction/delayDetail', query: { loanSchemeId: '25', investmentSchemeId: '125' } })
+    await page.goBack()
+    await cards.last().click()
+    await expect.poll(() => top(page)).toEqual({ route: DEAL, query: { loanSchemeId: '27', investmentschemeId: '127' } })
+    await expect(statusLine(page)).toHaveText(['已完成流程'])
+  })
 })

@@ -1,6 +1,6 @@
 import type { SimDb } from '../db'
 import { entity, pick, PLATFORM } from '../entity'
-import { buybackSeed, subscriptionSeed } from '../seed/buyback'
+import { buybackSeed, complaintSeed, subscriptionSeed } from '../seed/buyback'
 import { LOAN_SCHEME_FIELDS, MARKET_ROW_FIELDS, type LoanSchemeDetail } from './offer'
 
 // Buy-back deals: the offer a seller publishes (`LoanSchemeDetail`) and the
@@ -198,9 +198,14 @@ export interface BuybackComplaint {
   Content: string
   ReturnContent: string
   CreatedAt: string
+  /** "0" buy-back, "1" plain sale. */
+  ModeType?: string
+  /** For a buy-back: "0" the subscription itself, "1" its extension. */
+  ComplaintModel?: string
 }
 
 export const buybackComplaints = entity<BuybackComplaint>('buybackComplaints', {
+  seed: complaintSeed,
   blank: (Id) => ({ Id, InvestmentschemeId: 0, Status: 0, AppealType: 0, Content: '', ReturnContent: '', CreatedAt: '' }),
   steps: {
     withdraw: { field: 'Status', from: [0], to: 4, by: [PLATFORM], refusal: '申诉已处理，不可撤销' },

@@ -118,3 +118,22 @@ describe('the buy-back actions', () => {
     expect((await call('bob', 'GetNewSchemeComplaint', { investmentschemeId: '126' })).Data).toMatchObject({ Status: 2, Content: '再次申诉' })
   })
 })
+
+describe('the complaint records', () => {
+  it('lists each party its complaints, newest first, from its own side, and nobody else any', async () => {
+    const list = async (handle: string) =>
+      (await kit.call('/Member/HGProfile/UserComplaintRecordList', { order: '', page: '1', pageSize: '15' }, { method: 'GET', token: kit.login(handle) })).Data
+    const alice = await list('alice')
+    expect(alice.Pager.TotalCount).toBe(7)
+    expect(alice.ComplaintRecordList.map((row: { Status: number }) => row.Status)).toEqual([1, 2, 0, 4, 1, 3, 2])
+    expect(alice.ComplaintRecordList.at(-1)).toMatchObject({
+      ComplaintRole: '我发起的申诉',
+      StatusName: '申诉成功',
+      ModeType: '0',
+      ComplaintModel: '0',
+      LoanSchemeId: 27,
+    })
+    expect((await list('bob')).ComplaintRecordList.at(-1).ComplaintRole).toBe('对方发起的申诉')
+    expect((await list('carol')).Pager.TotalCount).toBe(0)
+  })
+})

@@ -10,7 +10,7 @@ import {
   type BuybackSubscription,
 } from '../deals/buyback'
 import { pick, PLATFORM } from '../entity'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, ok, paged, type Envelope } from '../envelope'
 import { checkProofs } from '../proofs'
 import { control, endpoint, type MemberCtx } from '../registry'
 import { activeAccountsOf, KIND_BANK_NAMES } from '../seed/payments'
@@ -302,7 +302,8 @@ endpoint('HGLoan', 'UserComplaint', {
     const content = String(fields.content ?? '').trim()
     if (!content) return fail('请输入申诉理由')
     if (content.length > 50) return fail('申诉理由不能超过50个字')
-    const Id = buybackComplaints.nextId(db)
+    // After the seeded ones.
+    const Id = Math.max(0, ...buybackComplaints.all(db).map((record) => record.Id)) + 1
     buybackComplaints.set(db, Id, {
       Id,
       InvestmentschemeId: id,
@@ -379,3 +380,32 @@ control(
     return complaint
   },
 )
+
+const COMPLAINT_STATUS_NAMES: Record<number, string> = { 0: '待处理', 1: '已关闭', 2: '申诉成功', 3: '申诉失败', 4: '已撤销' }
+
+endpoint('HGProfile', 'UserComplaintRecordList', {
+  method: 'GET',
+  form: 'own query',
+  handler: ({ db, fields, user }) => {
+    const rows = buybackComplaints
+      .all(db)
+      .flatMap((complaint) => {
+        const sub = buybackSubscriptions.get(db, complaint.InvestmentschemeId)
+        const side = sub && buybackSubscriptions.sideOf(db, complaint.InvestmentschemeId, user!)
+        if (!sub || !side) return []
+        const mine = (complaint.AppealType === 0) === (side === 'buyer')
+        return [
+          {
+            ...complaint,
+            ModeType: complaint.ModeType ?? '0',
+            ComplaintModel: complaint.ComplaintModel ?? '0',
+            StatusName: COMPLAINT_STATUS_NAMES[complaint.Status] ?? '',
+            ComplaintRole: mine ? '我发起的申诉' : '对方发起的申诉',
+            LoanSchemeId: sub.LoanSchemeId,
+          },
+        ]
+      })
+      .reverse()
+    return ok(paged(rows, fields, 'ComplaintRecordList'))
+  },
+})

@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import type { BuybackOffer, BuybackSubscription, HGLoanSchemeState } from '../deals/buyback'
+import type { BuybackComplaint, BuybackOffer, BuybackSubscription, HGLoanSchemeState } from '../deals/buyback'
 import { seededOffer, type OfferSeed } from './offers'
 
 // Buy-back offers on the market: twenty, so the list has a second page; on sale,
@@ -198,4 +198,34 @@ export function dealPageSubscriptions(db: SimDb): [number, BuybackSubscription][
       ],
     ]
   })
+}
+
+// Complaints of alice and bob in every status and mode, for the records page:
+// [subscription, Status, AppealType (0 alice the buyer, 1 bob), ModeType, ComplaintModel].
+const COMPLAINTS: [number, number, number, string, string][] = [
+  [127, 2, 0, '0', '0'],
+  [127, 3, 1, '0', '0'],
+  [127, 1, 0, '0', '0'],
+  [125, 4, 0, '0', '0'],
+  [125, 0, 1, '0', '1'],
+  [128, 2, 1, '1', '0'],
+  [128, 1, 0, '0', '2'],
+]
+
+export function complaintSeed(db: SimDb): [number, BuybackComplaint][] {
+  const at = now(db)
+  return COMPLAINTS.map(([InvestmentschemeId, Status, AppealType, ModeType, ComplaintModel], i) => [
+    i + 1,
+    {
+      Id: i + 1,
+      InvestmentschemeId,
+      Status,
+      AppealType,
+      Content: `申诉理由${i + 1}`,
+      ReturnContent: Status === 2 || Status === 3 ? '平台已核实' : '',
+      CreatedAt: serverTime(at - (COMPLAINTS.length - i) * 86400000),
+      ModeType,
+      ComplaintModel,
+    },
+  ])
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agreementOf, feeDetail, priceDetail, reBackDetail } from './buybackRecords'
+import { agreementOf, complaintDeal, feeDetail, priceDetail, reBackDetail } from './buybackRecords'
 
 const detail = { PledgeItem: ['a.com', 'b.com'], TotalSellAmount: 1000, CreatedAt: '2025-01-01 10:00:00', SellCycle: 30 }
 const info = { CreatedAt: '2025-01-02 10:00:00', InvestmentschemeNumber: 'TZ1', ManagementFeeAmount: 10, CurrentReBackAmount: 1030, PutOffTotalDay: 30 }
@@ -61,5 +61,17 @@ describe('the payment details', () => {
 
   it('titles the payer own payment by the sheet default', () => {
     expect(priceDetail(sub, true)).not.toHaveProperty('title')
+  })
+})
+
+describe('the deal a complaint record opens', () => {
+  it.each([
+    ['0', '0', '/main/transaction/orderDetail?loanSchemeId=7&investmentschemeId=106'],
+    ['0', '1', '/main/transaction/delayDetail?loanSchemeId=7&investmentSchemeId=106'],
+    ['1', '5', '/main/transaction/transDetail?loanSchemeId=7&investmentSchemeId=106'],
+    ['0', '2', undefined],
+    ['2', '0', undefined],
+  ])('ModeType %s, ComplaintModel %s', (ModeType, ComplaintModel, page) => {
+    expect(complaintDeal({ ModeType, ComplaintModel, LoanSchemeId: 7, InvestmentschemeId: 106 })).toBe(page)
   })
 })

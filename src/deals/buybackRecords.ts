@@ -77,3 +77,15 @@ export function agreementOf(role: DealRole, { detail, info, uinfo, me }: Agreeme
     })
   return data
 }
+
+/** Where a complaint record opens its deal, by its kind (the key spellings differ by page); nothing for a kind without a page. */
+export function complaintDeal(row: { ModeType?: unknown; ComplaintModel?: unknown; LoanSchemeId?: unknown; InvestmentschemeId?: unknown }): string | undefined {
+  const ids = (sub: string) =>
+    `loanSchemeId=${encodeURIComponent(String(row.LoanSchemeId ?? ''))}&${sub}=${encodeURIComponent(String(row.InvestmentschemeId ?? ''))}`
+  const mode = String(row.ModeType)
+  const model = String(row.ComplaintModel)
+  if (mode === '0' && model === '0') return `/main/transaction/orderDetail?${ids('investmentschemeId')}`
+  if (mode === '0' && model === '1') return `/main/transaction/delayDetail?${ids('investmentSchemeId')}`
+  if (mode === '1') return `/main/transaction/transDetail?${ids('investmentSchemeId')}`
+  return undefined
+}
