@@ -1,11 +1,6 @@
-import { expect, frame, test, type Page, type SimControl } from './fixtures'
+import { expect, frame, test, type Page } from './fixtures'
+import { bar, DEAL, deal, openDeal, simTime, statusLine, tips } from './buyback'
 
-const DEAL = 'main/transaction/orderDetail'
-const MARKET = 'main/transaction/main'
-const deal = (page: Page) => frame(page, DEAL)
-const statusLine = (page: Page) => deal(page).locator('.qo-deal-view__line')
-const bar = (page: Page) => deal(page).locator('.qo-deal-view__bar')
-const tips = (page: Page) => deal(page).locator('.qo-deal-view__tip')
 const dialog = (page: Page) => deal(page).locator('.qo-alert')
 const toast = (page: Page, text: string) => page.locator('.qo-toast').filter({ hasText: text })
 const verifyPopup = (page: Page) => deal(page).locator('.qo-fake-page').filter({ hasText: '安全验证' })
@@ -14,18 +9,6 @@ const proofRow = (page: Page, label: string) =>
     .locator('.qo-input')
     .filter({ has: page.locator('.qo-input__label', { hasText: new RegExp(`^${label}$`) }) })
 const top = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1))
-
-async function openDeal(page: Page, openAs: (handle: string, route: string) => Promise<void>, handle: string, query: string): Promise<void> {
-  await openAs(handle, MARKET)
-  await page.evaluate((url) => window.__app!.$go.push(url), `/${DEAL}?${query}`)
-}
-
-async function simTime(sim: SimControl, seconds: number): Promise<string> {
-  const { now } = await sim.control<{ now: number }>('clock')
-  const d = new Date(now + seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 test.describe('the buy-back status bar actions', () => {
   test('the seller accepts a broker order only with the tick; a wrong trade password keeps the popup and what was typed', async ({ page, openAs, sim }) => {

@@ -1,20 +1,6 @@
 import type { BrowserContext } from '@playwright/test'
-import { answersFrom, expect, frame, pauseClock, test, type Page, type SimControl } from './fixtures'
-
-const DEAL = 'main/transaction/orderDetail'
-const MARKET = 'main/transaction/main'
-const deal = (page: Page) => frame(page, DEAL)
-const statusLine = (page: Page) => deal(page).locator('.qo-deal-view__line')
-const bar = (page: Page) => deal(page).locator('.qo-deal-view__bar')
-const tips = (page: Page) => deal(page).locator('.qo-deal-view__tip')
-
-type OpenAs = (handle: string, route: string) => Promise<void>
-
-/** Opens the deal page as a seeded user from the market tab, as a row tap would. */
-async function openDeal(page: Page, openAs: OpenAs, handle: string, query: string): Promise<void> {
-  await openAs(handle, MARKET)
-  await page.evaluate((url) => window.__app!.$go.push(url), `/${DEAL}?${query}`)
-}
+import { answersFrom, expect, pauseClock, test, type Page, type SimControl } from './fixtures'
+import { bar, DEAL, deal, MARKET, openDeal, simTime, statusLine, tips } from './buyback'
 
 /** The same in a second browser context: the other side of the deal at the same time. */
 async function openInContext(context: BrowserContext, sim: SimControl, handle: string, query: string): Promise<Page> {
@@ -33,14 +19,6 @@ async function openInContext(context: BrowserContext, sim: SimControl, handle: s
   await launched
   await page.evaluate((url) => window.__app!.$go.push(url), `/${DEAL}?${query}`)
   return page
-}
-
-/** A simulator time text some seconds from the simulator's clock. */
-async function simTime(sim: SimControl, seconds: number): Promise<string> {
-  const { now } = await sim.control<{ now: number }>('clock')
-  const d = new Date(now + seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 const patchSub = (sim: SimControl, key: number, fields: Record<string, unknown>) => sim.control('patch', { entity: 'buybackSubscriptions', key, fields })
