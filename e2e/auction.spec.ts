@@ -153,6 +153,9 @@ test.describe('following a lot', () => {
       await page.clock.runFor(1)
       await expect.poll(() => offers.length).toBe(2)
       expect([loads.length, domains.length]).toEqual([2, 2])
+      // A visitor follows the lot without being sent to the login page.
+      await page.clock.runFor(1000)
+      expect(await topRoute(page)).toBe(DETAIL)
     })
   }
 
