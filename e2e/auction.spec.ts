@@ -86,6 +86,17 @@ test('two bidders: the lowest bid, a bid with proofs, and the other bid seen at 
   await expect(field(page, '当前领先：')).toHaveText(/^\d\*+\d$/)
 })
 
+test('a lot of several domains opens its domains popup with their registrars', async ({ page, openAs }) => {
+  await openAs('alice', lotUrl(412))
+  await expect(field(page, '注册商：')).toHaveText(/^星云注册/)
+  await expect(field(page, '保留价：')).toHaveText('保留价已设(已过保留价)')
+  await expect(lotPage(page).getByText('加价幅度：20000元')).toBeVisible()
+  await lotPage(page).locator('.auction-detail__domain').click()
+  const sheet = page.locator('.qo-bottom-pop').filter({ hasText: '打包域名' })
+  await expect(sheet).toContainText('tianma.cn')
+  await expect(sheet).toContainText('青松网络')
+})
+
 test.describe('the right to bid', () => {
   test('a balance of 150 opens the right-to-bid popup with that balance; "前往充值" opens the recharge page', async ({ page, openAs, sim }) => {
     await sim.control('patch-user', { handle: 'alice', fields: { TotalAmount: 150 } })
