@@ -95,6 +95,14 @@ test('a lot of several domains opens its domains popup with their registrars', a
   const sheet = page.locator('.qo-bottom-pop').filter({ hasText: '打包域名' })
   await expect(sheet).toContainText('tianma.cn')
   await expect(sheet).toContainText('青松网络')
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+  // The confirmation popup's domains open it too.
+  await lotPage(page).getByRole('button', { name: '加价' }).click()
+  await lotPage(page).getByRole('button', { name: '出价', exact: true }).click()
+  await expect(confirmPop(page)).toContainText('1020000.00')
+  await confirmPop(page).locator('.qo-domain').click()
+  await expect(sheet).toBeVisible()
 })
 
 test.describe('the right to bid', () => {
