@@ -1,12 +1,20 @@
-import { now, type SimDb, type SimUser } from '../db'
+import { now, serverTime, type SimDb, type SimUser } from '../db'
 import { entity, pick, PLATFORM } from '../entity'
-import { auctionLotSeed, auctionOfferSeed, auctionPhaseSeed } from '../seed/auction'
+import {
+  auctionBidSeed,
+  auctionLotPageSeed,
+  auctionLotSeed,
+  auctionOfferSeed,
+  auctionPastLotSeed,
+  auctionPastPhaseSeed,
+  auctionPhaseSeed,
+} from '../seed/auction'
 
 // Auctions: the weekly phases, the lots of each phase and the bids on them.
 // The market reads the current phase and its lots; the lot page, the bid
 // records and the auction orders add their fields and steps here.
 
-/** A weekly phase (`AuctionPhase`), keyed by its `Id`; the one with the highest key is the current one. */
+/** A weekly phase (`AuctionPhase`), keyed by its `Id`; the one with the highest `Phase` is the current one. */
 export interface AuctionPhase {
   Id: number
   /** The phase's number, shown as "第N期". */
@@ -35,6 +43,14 @@ export interface AuctionLotRecord {
   SellerId: number
   /** When the lot's current stage ends: `ResidueTime` counts down to it on the simulator's clock. Never sent. */
   StageEndsAt?: number
+  IsReservePrice?: boolean
+  /** Shown in place of "有" when set. */
+  ReservePriceTip?: string
+  /** The reserve itself; never sent, only compared with the price. */
+  ReservePrice?: number
+  IsOutReservePrice?: boolean
+  /** Users the staff granted the right to bid on this lot whatever their balance. Never sent. */
+  PermittedIds?: number[]
 }
 
 /** `OfferPriceState`: 0 leading, 1 outbid, 2 won. */
@@ -52,21 +68,25 @@ export interface AuctionOfferRecord {
 }
 
 export const auctionPhases = entity<AuctionPhase>('auctionPhases', {
-  seed: auctionPhaseSeed,
+  seed: (db) => [...auctionPhaseSeed(db), ...auctionPastPhaseSeed(db)],
   steps: { start: { field: 'State', from: [1], to: 2, by: [PLATFORM], refusal: '本期已开拍' } },
 })
 
-export const auctionLots = entity<AuctionLotRecord, 'seller'>('auctionLots', { seed: auctionLotSeed, sides: { seller: (lot) => lot.SellerId } })
+export const auctionLots = entity<AuctionLotRecord, 'seller'>('auctionLots', {
+  seed: (db) => [...auctionLotSeed(db), ...auctionLotPageSeed(db), ...auctionPastLotSeed(db)],
+  sides: { seller: (lot) => lot.SellerId },
+})
 
 // A bidder sees the standing of their own bids; nobody else does.
 export const auctionOffers = entity<AuctionOfferRecord, 'bidder'>('auctionOffers', {
-  seed: auctionOfferSeed,
+  seed: (db) => [...auctionOfferSeed(db), ...auctionBidSeed(db)],
   sides: { bidder: (offer) => offer.BuyerId },
   views: { bidder: ['Id', 'PMOrderId', 'State', 'Amount', 'CreatedAt'] },
 })
 
+// The newest phase by its number: past phases seeded after the current one keep higher keys.
 export function currentPhase(db: SimDb): AuctionPhase | undefined {
-  return auctionPhases.all(db).reduce<AuctionPhase | undefined>((last, phase) => (!last || phase.Id > last.Id ? phase : last), undefined)
+  return auctionPhases.all(db).reduce<AuctionPhase | undefined>((last, phase) => (!last || phase.Phase > last.Phase ? phase : last), undefined)
 }
 
 /** Whole seconds left of the lot's current stage on the simulator's clock, 0 once it has run out. */
@@ -100,4 +120,132 @@ export function auctionMarket(db: SimDb, viewer: SimUser | undefined): Record<st
       if (own !== undefined) row.OfferPriceState = own
       return row
     })
+}
+
+// The lot page, its bids and the phase history.
+
+export const PM_STATE_NAMES: Record<PMOrderState, string> = { [-1]: '待确认', 0: '待上架', 1: '预拍中', 2: '拍卖中', 3: '已流拍', 4: '已结拍', 5: '已撤销' }
+
+/** The increment in cents for a current price in cents: each band includes its lower bound. */
+const BANDS: [from: number, add: number][] = [
+  [100000000, 2000000],
+  [50000000, 1000000],
+  [20000000, 500000],
+  [10000000, 200000],
+  [5000000, 100000],
+  [2000000, 50000],
+  [1000000, 20000],
+  [200000, 10000],
+]
+
+export function incrementCents(priceCents: number): number {
+  return BANDS.find(([from]) => priceCents >= from)?.[1] ?? 5000
+}
+
+const toCents = (yuan: unknown): number => Math.round((Number(yuan) || 0) * 100)
+
+/** The lowest acceptable bid in cents. */
+export function lowestBidCents(lot: AuctionLotRecord): number {
+  const price = toCents(lot.CurrentPrice)
+  return price + incrementCents(price)
+}
+
+/** Another user's id as the server masks it: its first and last digit kept. */
+export function maskId(id: number): string {
+  const text = String(id)
+  return text.length <= 2 ? `${text[0]}*` : `${text[0]}${'*'.repeat(text.length - 2)}${text[text.length - 1]}`
+}
+
+const LOT_DETAIL = [
+  'State',
+  'StateName',
+  'CurrentPrice',
+  'Describe',
+  'IsReservePrice',
+  'ReservePriceTip',
+  'IsOutReservePrice',
+  'SellerId',
+] as const satisfies readonly (keyof AuctionLotRecord)[]
+
+/** `AuctionLotDetail` for a viewer (or a visitor); the permission is the viewer's own. */
+export function lotDetail(db: SimDb, lot: AuctionLotRecord, viewer: SimUser | undefined): Record<string, unknown> {
+  return {
+    Id: lot.Id,
+    IsReservePrice: false,
+    IsOutReservePrice: false,
+    ReservePriceTip: '',
+    ...pick(lot, LOT_DETAIL),
+    ResidueTime: lot.State === 1 ? residueTime(db, lot) : 0,
+    IsAuctionPermission: viewer !== undefined && (lot.PermittedIds ?? []).includes(viewer.Id),
+  }
+}
+
+/** The bids on a lot, newest (the leader) first, with other bidders' ids masked and WeChat bidders as "0". */
+export function lotOffers(db: SimDb, lotId: number, viewer: SimUser | undefined): Record<string, unknown>[] {
+  return auctionOffers
+    .all(db)
+    .filter((offer) => offer.PMOrderId === lotId)
+    .sort((a, b) => b.Id - a.Id)
+    .map((offer) => ({
+      BuyerId: offer.BuyerId === 0 ? '0' : viewer?.Id === offer.BuyerId ? String(offer.BuyerId) : maskId(offer.BuyerId),
+      State: offer.State,
+      Amount: offer.Amount,
+      CreatedAt: offer.CreatedAt,
+    }))
+}
+
+/** The right to bid: real-name verified with at least 200 yuan, or granted on the lot. */
+export function mayBid(lot: AuctionLotRecord, user: SimUser): boolean {
+  return (Number(user.IdCardVerified) === 1 && Number(user.TotalAmount) >= 200) || (lot.PermittedIds ?? []).includes(user.Id)
+}
+
+/** The bid's checks besides the proofs, as the server answers them; undefined when it may go ahead. */
+export function bidRefusal(lot: AuctionLotRecord | undefined, user: SimUser, amount: unknown): { message: string; state?: number } | undefined {
+  if (!lot) return { message: '拍品不存在' }
+  if (lot.State !== 1 && lot.State !== 2) return { message: '当前拍品不可出价' }
+  if (lot.SellerId === user.Id) return { message: '不能对自己的拍品出价' }
+  const text = String(amount ?? '').trim()
+  // Thousandths of a cent absorb the float noise of "20.49" × 100 without lifting "2048.995" to 2049.
+  const cents = Math.round(Number(text) * 100000) / 1000
+  const lowest = lowestBidCents(lot)
+  if (text === '' || !Number.isFinite(cents) || cents < lowest) return { message: `出价不能低于${lowest / 100}` }
+  if (!mayBid(lot, user)) return { message: '暂无参拍权限', state: 1000 }
+  return undefined
+}
+
+/** Records a bid already checked: the new leader, the old one outbid, the reserve compared. */
+export function placeBid(db: SimDb, lot: AuctionLotRecord, user: SimUser, amount: number): AuctionOfferRecord {
+  for (const offer of auctionOffers.all(db)) if (offer.PMOrderId === lot.Id && offer.State === 0) offer.State = 1
+  const Id = Math.max(1000, ...auctionOffers.all(db).map((offer) => offer.Id)) + 1
+  const offer = auctionOffers.set(db, Id, { Id, PMOrderId: lot.Id, BuyerId: user.Id, State: 0, Amount: amount, CreatedAt: serverTime(now(db)) })
+  lot.CurrentPrice = amount
+  if (lot.IsReservePrice && lot.ReservePrice !== undefined) lot.IsOutReservePrice = toCents(amount) >= toCents(lot.ReservePrice)
+  return offer
+}
+
+/** Past phases, newest first, at most `n`. */
+export function pastPhases(db: SimDb, n: number): AuctionPhase[] {
+  const current = currentPhase(db)
+  return auctionPhases
+    .all(db)
+    .filter((phase) => phase !== current)
+    .sort((a, b) => b.Phase - a.Phase)
+    .slice(0, Math.max(0, n))
+}
+
+/** The lots of a phase by its number, as the history lists them. */
+export function phaseLots(db: SimDb, phaseNumber: number): Record<string, unknown>[] {
+  const phase = auctionPhases.all(db).find((one) => one.Phase === phaseNumber)
+  if (!phase) return []
+  return auctionLots
+    .all(db)
+    .filter((lot) => lot.PhaseId === phase.Id)
+    .map((lot) => ({
+      Id: lot.Id,
+      Domain: lot.Domain,
+      CurrentPrice: lot.CurrentPrice,
+      Describe: lot.Describe,
+      isReservePrice: lot.IsReservePrice === true,
+      StateName: lot.StateName,
+    }))
 }

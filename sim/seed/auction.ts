@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import type { AuctionLotRecord, AuctionOfferRecord, AuctionPhase, OfferPriceState, PMOrderState } from '../deals/auction'
+import { PM_STATE_NAMES, type AuctionLotRecord, type AuctionOfferRecord, type AuctionPhase, type OfferPriceState, type PMOrderState } from '../deals/auction'
 
 // The current auction phase in its pre-auction, the one before it, and the
 // current phase's lots in every state the market shows: remaining times of a
@@ -69,5 +69,119 @@ export function auctionOfferSeed(db: SimDb): [number, AuctionOfferRecord][] {
   return OFFERS.map(([PMOrderId, bidder, State, Amount], i) => {
     const Id = 501 + i
     return [Id, { Id, PMOrderId, BuyerId: findUserByAccount(db, bidder)!.Id, State, Amount, CreatedAt: serverTime(at - (OFFERS.length - i) * HOUR) }]
+  })
+}
+
+// The lot page's own lots, kept off the market list (phase 0) so that the
+// market's seeded pages stay as they are: the price bands' edges, a lot
+// without price, 30 and 31 bids, every other state, a passed-in lot with bids
+// and one on which carol may bid whatever her balance. A WeChat bidder leads
+// the lot at 1 999.
+
+// Id, domains, price (none: no price), state, further fields, milliseconds left of the pre-auction.
+type PageLot = [id: number, domains: string, price: number | undefined, state: PMOrderState, extra?: Partial<AuctionLotRecord>, left?: number]
+
+const PAGE_LOTS: PageLot[] = [
+  [409, 'jinyu.com', 1999, 2, { IsReservePrice: true, ReservePrice: 3000, ReservePriceTip: '' }],
+  [410, 'baihe.com', 2000, 1, {}, 3 * DAY],
+  [411, 'qingshan.cn', 9999, 2],
+  [412, 'tianma.com,tianma.cn', 1000000, 2, { IsReservePrice: true, ReservePrice: 800000, ReservePriceTip: '保留价已设', IsOutReservePrice: true }],
+  [413, 'xinchun.net', undefined, 1, {}, HOUR],
+  [414, 'yunhai.com', 4500, 4],
+  [415, 'mingyue.cn', 5100, 2],
+  [416, 'liushui.com', 700, 3],
+  [417, 'daiding.com', 0, 0],
+  [418, 'chexiao.com', 0, 5],
+  [419, 'jingji.com', 0, -1],
+  [420, 'shouquan.com,shouquan.cn,shouquan.net', 500, 2],
+]
+
+export function auctionLotPageSeed(db: SimDb): [number, AuctionLotRecord][] {
+  const seller = findUserByAccount(db, 'grace')!.Id
+  const carol = findUserByAccount(db, 'carol')!.Id
+  const at = now(db)
+  return PAGE_LOTS.map(([Id, Domain, price, State, fields = {}, left]) => {
+    const lot: AuctionLotRecord = {
+      Id,
+      PhaseId: 0,
+      Domain,
+      CurrentPrice: price as number,
+      Describe: `${Domain.split(',')[0]}，${PM_STATE_NAMES[State]}`,
+      State,
+      StateName: PM_STATE_NAMES[State],
+      IsRecommend: false,
+      SellerId: seller,
+      ...fields,
+    }
+    if (price === undefined) delete (lot as Partial<AuctionLotRecord>).CurrentPrice
+    if (left !== undefined) lot.StageEndsAt = at + left
+    if (Id === 420) lot.PermittedIds = [carol]
+    return [Id, lot]
+  })
+}
+
+/** Five more past phases before phase 12 (keys 3 to 7, phases 7 to 11): six past phases in all. */
+export function auctionPastPhaseSeed(db: SimDb): [number, AuctionPhase][] {
+  const at = now(db)
+  return [3, 4, 5, 6, 7].map((Id) => {
+    const weeksAgo = 8 - Id + 1
+    const start = at - 8 * DAY - weeksAgo * 7 * DAY
+    return [Id, { Id, Phase: Id + 4, StartTime: serverTime(start), PredictEndTime: serverTime(start + 2 * DAY), State: 3 }]
+  })
+}
+
+// Lots of the past phases: phase key, domains, last price, state, reserve.
+const PAST_LOTS: [phase: number, domains: string, price: number, state: 3 | 4, reserve: boolean][] = [
+  [1, 'huanyu.com,huanyu.cn', 12800, 4, true],
+  [1, 'lanting.net', 600, 3, false],
+  [1, 'qiankun.com', 3300, 4, false],
+  [7, 'fengshou.cn', 2100, 4, false],
+  [7, 'shanhe.com', 0, 3, true],
+  [6, 'jinlin.top', 980, 4, false],
+  [5, 'baiyun.com', 15000, 4, true],
+  [4, 'xingchen.net', 450, 3, false],
+  [3, 'haitang.cn', 7700, 4, false],
+]
+
+export function auctionPastLotSeed(db: SimDb): [number, AuctionLotRecord][] {
+  const seller = findUserByAccount(db, 'grace')!.Id
+  return PAST_LOTS.map(([PhaseId, Domain, CurrentPrice, State, reserve], i) => {
+    const Id = 601 + i
+    return [
+      Id,
+      {
+        Id,
+        PhaseId,
+        Domain,
+        CurrentPrice,
+        Describe: `${Domain.split(',')[0]}，往期拍品`,
+        State,
+        StateName: PM_STATE_NAMES[State],
+        IsRecommend: false,
+        SellerId: seller,
+        IsReservePrice: reserve,
+      },
+    ]
+  })
+}
+
+/** Bids from 1001: 30 on lot 414 (won), 31 on lot 415, a WeChat bidder leading 409, two on the passed-in lot 416. */
+export function auctionBidSeed(db: SimDb): [number, AuctionOfferRecord][] {
+  const bidders = ['alice', 'bob', 'carol'].map((handle) => findUserByAccount(db, handle)!.Id)
+  const at = now(db)
+  const rows: Omit<AuctionOfferRecord, 'Id' | 'CreatedAt'>[] = []
+  const run = (lot: number, count: number, top: number, last: OfferPriceState) => {
+    for (let i = 0; i < count; i++) {
+      const leader = i === count - 1
+      rows.push({ PMOrderId: lot, BuyerId: i % 4 === 3 ? 0 : bidders[i % 3], State: leader ? last : 1, Amount: top - (count - 1 - i) * 100 })
+    }
+  }
+  run(414, 30, 4500, 2)
+  run(415, 31, 5100, 0)
+  rows.push({ PMOrderId: 409, BuyerId: bidders[2], State: 1, Amount: 1949 }, { PMOrderId: 409, BuyerId: 0, State: 0, Amount: 1999 })
+  rows.push({ PMOrderId: 416, BuyerId: bidders[0], State: 1, Amount: 650 }, { PMOrderId: 416, BuyerId: bidders[1], State: 1, Amount: 700 })
+  return rows.map((row, i) => {
+    const Id = 1001 + i
+    return [Id, { Id, ...row, CreatedAt: serverTime(at - (rows.length - i) * 60000) }]
   })
 }
