@@ -19,6 +19,10 @@ export function createWebPlatform(): Platform {
         if (!isTypedAddress(event.state)) listener()
       })
     },
+    onNetworkChange(listener) {
+      window.addEventListener('online', () => listener(true))
+      window.addEventListener('offline', () => listener(false))
+    },
     async deviceFacts() {
       return { platform: 'web', model: navigator.userAgent, statusBarHeight: 0 }
     },
