@@ -80,7 +80,10 @@ function seedNews(db: SimDb): [number, NewsArticle][] {
         : `<h3>${topic}</h3><p>第${Id}期：本期关注${topic}的最新动态。</p><img src="/news/${(Id % 3) + 1}.svg" alt=""><ul><li>成交量环比上升</li><li>平台托管域名持续增加</li></ul>`
     // Id 25 is the newest, two hours old; each older one a day before it.
     const CreatedAt = serverTime(at - 2 * HOUR - (NEWS_COUNT - Id) * 24 * HOUR)
-    return [Id, { Id, Subject: `${topic}（第${Id}期）`, CreatedAt, SmallImg: `/news/${(Id % 3) + 1}.svg`, Content, ViewCount: 100 + Id, Ticker: Id === TICKER_NEWS }]
+    return [
+      Id,
+      { Id, Subject: `${topic}（第${Id}期）`, CreatedAt, SmallImg: `/news/${(Id % 3) + 1}.svg`, Content, ViewCount: 100 + Id, Ticker: Id === TICKER_NEWS },
+    ]
   })
 }
 
