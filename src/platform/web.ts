@@ -20,8 +20,14 @@ export function createWebPlatform(): Platform {
       })
     },
     onNetworkChange(listener) {
-      window.addEventListener('online', () => listener(true))
-      window.addEventListener('offline', () => listener(false))
+      const online = () => listener(true)
+      const offline = () => listener(false)
+      window.addEventListener('online', online)
+      window.addEventListener('offline', offline)
+      return () => {
+        window.removeEventListener('online', online)
+        window.removeEventListener('offline', offline)
+      }
     },
     async deviceFacts() {
       return { platform: 'web', model: navigator.userAgent, statusBarHeight: 0 }

@@ -86,7 +86,8 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
       void App.addListener('backButton', () => listener())
     },
     onNetworkChange(listener) {
-      void Network.addListener('networkStatusChange', ({ connected }) => listener(connected))
+      const handle = Network.addListener('networkStatusChange', ({ connected }) => listener(connected))
+      return () => void handle.then((added) => added.remove()).catch(() => undefined)
     },
     async deviceFacts() {
       const info = await Device.getInfo()
