@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_NVC_DATA?: string
   /** The e-sign provider's company name shown as the payer of the random amount. */
   readonly VITE_ESIGN_PAYER_NAME?: string
+  /** Hosts a banner may open outside the app, separated by commas; empty = any https address. */
+  readonly VITE_BANNER_HOSTS?: string
   /** "1" builds the test build: a fake native platform that tests can switch to android or ios. */
   readonly VITE_TEST_BUILD?: string
 }

@@ -40,6 +40,11 @@ export const settings = {
   esignPayerName: pick(env.VITE_ESIGN_PAYER_NAME, '模拟电子签约服务有限公司'),
   /** Risk-check data the registration code sender passes on. */
   nvcData: pick(env.VITE_NVC_DATA, 'nvc'),
+  /** Hosts a home banner may open outside the app (lower case); empty: any https address. */
+  bannerHosts: pick(env.VITE_BANNER_HOSTS, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   testBuild: env.VITE_TEST_BUILD === '1',
   appName: 'Veltrun',
   versionName: '2.0.5',
