@@ -212,4 +212,20 @@ test.describe('contrast', () => {
     found.branches = await read(page, () => expect(page.locator('.qo-fake-page:visible')).toHaveCount(1))
     expect(found).toEqual({ first: [], transfer: [], branches: [] })
   })
+
+  test('the home tab, news and notices', async ({ page, openAs }) => {
+    const found: Record<string, Shortfall[]> = {}
+    await openAs('alice', 'index/index', 'android')
+    const home = frame(page, 'index/index')
+    found.home = await read(page, () => expect(home.locator('.news-row')).toHaveCount(3))
+    await home.getByRole('tab', { name: '域名拍卖' }).click()
+    found.auction = await read(page, () => expect(home.locator('.market-card')).toHaveCount(3))
+    await page.evaluate(() => window.__app!.$go.push('/main/new/news'))
+    found.news = await read(page, () => expect(frame(page, 'main/new/news').locator('.news-row')).toHaveCount(10))
+    await page.evaluate(() => window.__app!.$go.push('/main/new/detail?id=24'))
+    found.detail = await read(page, () => expect(frame(page, 'main/new/detail').getByText('阅读量：125')).toBeVisible())
+    await page.evaluate(() => window.__app!.$go.push('/main/new/notice'))
+    found.notices = await read(page, () => expect(frame(page, 'main/new/notice').locator('.notice__card')).toHaveCount(10))
+    expect(found).toEqual({ home: [], auction: [], news: [], detail: [], notices: [] })
+  })
 })
