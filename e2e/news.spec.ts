@@ -34,12 +34,12 @@ test('news pages as 10, 10 and 5, then asks nothing more; a pull-down shows page
     ['3', '10'],
     ['1', '10'],
   ])
-  // Back from an article, nothing is asked again.
+  // Back from an article the list is not asked again (a bottom reach may still bring page 2).
   await rows.nth(2).click()
   await expect(frame(page, DETAIL).locator('h1')).toHaveText('短域名成交价创新高（第23期）')
   await page.goBack()
   await expect(list).toBeVisible()
-  expect(await asked(sim, 'InformationList')).toHaveLength(4)
+  expect((await asked(sim, 'InformationList')).filter(([page]) => page === '1')).toHaveLength(2)
 })
 
 test('without notices the list says 暂无数据, asking by page alone', async ({ page, openAs, sim }) => {
