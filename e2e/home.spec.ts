@@ -118,7 +118,11 @@ test.describe('banners', () => {
   for (const link of ['javascript:alert(1)', '/main/new/detail?id=24 ', `/main/new/detail?id=24&from=${'x'.repeat(24)}`, '']) {
     test(`${JSON.stringify(link)} opens nothing`, async ({ page, openApp, sim }) => {
       await setAll(sim, link)
-      page.on('dialog', (dialog) => void dialog.dismiss().then(() => expect(dialog.message(), 'a dialog opened').toBe('')))
+      const dialogs: string[] = []
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message())
+        void dialog.dismiss()
+      })
       await openApp({ platform: 'android' })
       await expect(home(page).locator('.home-banner__picture').first()).toBeVisible()
       const refused = debugLine(page, /banner link opens nothing/)
@@ -126,6 +130,7 @@ test.describe('banners', () => {
       await refused
       expect(await nativeOpens(page)).toEqual([])
       expect(await routes(page)).toEqual([HOME])
+      expect(dialogs).toEqual([])
     })
   }
 })

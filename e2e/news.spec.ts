@@ -79,7 +79,11 @@ test('a view counts first, also when the article then fails to load', async ({ p
 })
 
 test('the hostile article is inert: no script, handler or frame; its https link opens outside, the javascript: one nowhere', async ({ page, openApp }) => {
-  page.on('dialog', (dialog) => void dialog.dismiss().then(() => expect(dialog.message(), 'a dialog opened').toBe('')))
+  const dialogs: string[] = []
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
   await openApp({ platform: 'android' })
   await push(page, '/main/new/detail?id=22')
   const body = frame(page, DETAIL).locator('.article-body')
@@ -95,4 +99,5 @@ test('the hostile article is inert: no script, handler or frame; its https link 
     .toEqual(['https://example.com/news/safety'])
   expect(await page.evaluate(() => (window as { __newsInjected?: number }).__newsInjected)).toBeUndefined()
   expect(await page.evaluate(() => window.__app!.pages().map((entry) => entry.route))).toEqual(['index/index', DETAIL])
+  expect(dialogs).toEqual([])
 })
