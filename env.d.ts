@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   /** The e-sign provider's company name shown as the payer of the random amount. */
   readonly VITE_ESIGN_PAYER_NAME?: string
   readonly VITE_AUCTION_WECHAT?: string
+  /** Hosts a banner may open outside the app, separated by commas; empty = any https address. */
+  readonly VITE_BANNER_HOSTS?: string
   /** "1" builds the test build: a fake native platform that tests can switch to android or ios. */
   readonly VITE_TEST_BUILD?: string
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startSim, type Sim } from '../sim/server'
 import { E2E_DIST } from './paths'
 
@@ -150,6 +150,20 @@ export async function pauseClock(page: Page): Promise<void> {
       if (!/past/.test(String(error))) throw error
     }
   }
+}
+
+/** Scrolls a page frame to its top, then to its bottom, as a finger would, each scroll handled before the next. */
+export async function scrollToBottom(pageFrame: Locator): Promise<void> {
+  await pageFrame.evaluate(async (el) => {
+    const scrollTo = (top: number) =>
+      new Promise<void>((done) => {
+        if (Math.abs(el.scrollTop - top) < 1) return done()
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTop = top
+      })
+    await scrollTo(0)
+    await scrollTo(el.scrollHeight - el.clientHeight)
+  })
 }
 
 export { expect }

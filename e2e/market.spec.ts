@@ -248,7 +248,8 @@ test.describe('the auction panel', () => {
     await expect(card(page, 'fuxing.net')).toContainText('预拍结束')
     await expect(market(page).locator('.list-auction__standing')).toHaveCount(0)
     expect(await page.evaluate(() => window.__app!.globalData.transactionTab)).toBe(0)
-    expect(await pagesAsked(sim, BUYBACK)).toEqual([])
+    // The market's own buy-back list was never asked (the home tab's preview asks 3 rows).
+    expect((await sent(sim, BUYBACK)).filter((fields) => fields.pageSize !== '3')).toEqual([])
 
     // A tap writes its tab plus one; the next show opens it.
     await tab(page, '一口价').click()

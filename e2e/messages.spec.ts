@@ -1,4 +1,4 @@
-import { expect, frame, pullDown, test, type Page, type SimControl } from './fixtures'
+import { expect, frame, pullDown, scrollToBottom as scrollTo, test, type Page, type SimControl } from './fixtures'
 
 // The message centre: filters and paging, reading one, marking all, deleting a
 // selection, and the red dot of "我的", in a phone viewport against the simulator.
@@ -20,19 +20,7 @@ interface Row {
 
 const journal = async (sim: SimControl, path: string) => (await sim.journal(path)) as unknown as Row[]
 
-/** Scrolls the page to its top, then to its bottom, as a finger would, each scroll handled before the next. */
-async function scrollToBottom(page: Page): Promise<void> {
-  await list(page).evaluate(async (el) => {
-    const scrollTo = (top: number) =>
-      new Promise<void>((done) => {
-        if (Math.abs(el.scrollTop - top) < 1) return done()
-        el.addEventListener('scroll', () => done(), { once: true })
-        el.scrollTop = top
-      })
-    await scrollTo(0)
-    await scrollTo(el.scrollHeight - el.clientHeight)
-  })
-}
+const scrollToBottom = (page: Page) => scrollTo(list(page))
 
 /** Opens the list as alice; answers the ids of the first page as the server listed them. */
 async function openList(page: Page, openAs: (handle: string, route: string) => Promise<void>): Promise<number[]> {

@@ -54,6 +54,15 @@ describe('useList against the server', () => {
     expect(list.empty.value).toBe(false)
   })
 
+  it('leaves the page size to the server when asked to', async () => {
+    await ctx.login('alice')
+    const { list, step } = logPage({ sendPageSize: false })
+    await step('load')
+    expect(list.rows.value.length).toBe(15)
+    expect(await asked()).toEqual([expect.not.objectContaining({ pageSize: expect.anything() })])
+    expect((await asked())[0].page).toBe('1')
+  })
+
   it('an empty log is empty, and asks for nothing more', async () => {
     await ctx.login('frank')
     const { list, step } = logPage()

@@ -10,6 +10,8 @@ import { usePagedList, type PagedList } from './usePagedList'
 export interface ListOptions<K extends string> {
   /** Rows per page (default 15). */
   pageSize?: number
+  /** Whether each page asks for `pageSize` (default true); false leaves the page size to the server. */
+  sendPageSize?: boolean
   /** The list's name in the answer, beside `Pager` (default 'List'). */
   key?: K
   /** Which loads show the loading mask: 'always' (default), 'pull' (only a pull-down refresh) or 'never'. */
@@ -47,7 +49,17 @@ export interface List<T> extends Pick<PagedList<T>, 'rows' | 'page' | 'hasMore' 
  *   const { rows, empty, pull } = useList<LoginRecord>('GetUserLogList', { refresher: fresh })
  */
 export function useList<T, K extends string = 'List'>(name: ExportName, options: ListOptions<K> = {}): List<T> {
-  const { pageSize = 15, key = 'List' as K, mask = 'always', fields, refresher, start = 'load', bottom = true, message = 'failure' } = options
+  const {
+    pageSize = 15,
+    sendPageSize = true,
+    key = 'List' as K,
+    mask = 'always',
+    fields,
+    refresher,
+    start = 'load',
+    bottom = true,
+    message = 'failure',
+  } = options
   const action = useAction()
   let pulling = false
 
@@ -55,7 +67,8 @@ export function useList<T, K extends string = 'List'>(name: ExportName, options:
     const masked = mask === 'always' || (mask === 'pull' && pulling)
     pulling = false
     try {
-      const res = await action.load<Paged<T, K>>(name, { ...toValue(fields), page, pageSize: size }, { mask: masked, latest: 'page', message })
+      const paging = sendPageSize ? { page, pageSize: size } : { page }
+      const res = await action.load<Paged<T, K>>(name, { ...toValue(fields), ...paging }, { mask: masked, latest: 'page', message })
       if (res?.err !== 0) return undefined
       options.answered?.(res.data, page)
       return pageOf<T, K>(res.data, key)

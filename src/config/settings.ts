@@ -51,6 +51,11 @@ export const settings = {
   platformBankName: pick(env.VITE_PLATFORM_BANK_NAME, '招商银行'),
   platformBankBranch: pick(env.VITE_PLATFORM_BANK_BRANCH, '深圳科技园支行'),
   platformAlipay: pick(env.VITE_PLATFORM_ALIPAY, 'pay@example.com'),
+  /** Hosts a home banner may open outside the app (lower case); empty: any https address. */
+  bannerHosts: pick(env.VITE_BANNER_HOSTS, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   testBuild: env.VITE_TEST_BUILD === '1',
   appName: 'Veltrun',
   versionName: '2.0.5',

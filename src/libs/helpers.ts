@@ -100,6 +100,15 @@ export function $getImg(path: string): string {
   return `${settings.origin}/${String(path ?? '').replace(/^[\\/]+/, '')}`
 }
 
+/** A picture address from the server: https, or the server's own (a path is read as on the server, as `$getImg` does); anything else none. */
+export function serverPicture(src: string): string | undefined {
+  const text = String(src ?? '').trim()
+  if (!text) return undefined
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(text)) return $getImg(text)
+  if (/^https:\/\//i.test(text) || text.startsWith(`${settings.origin}/`)) return text
+  return undefined
+}
+
 /** The top page's route with its query, as it was opened. */
 export function $fullPath(): string {
   const pages = getCurrentPages()

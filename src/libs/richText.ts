@@ -1,7 +1,6 @@
 import DOMPurify from 'dompurify'
 import { COLORS } from '@/components/utils'
-import { settings } from '@/config/settings'
-import { $getImg } from './helpers'
+import { serverPicture } from './helpers'
 
 /**
  * Markup written by the app itself. Only `html` makes one, so every outside
@@ -113,11 +112,7 @@ export function isArticleLink(href: string | null | undefined): href is string {
 
 /** An article picture's address: https, or the server's own (a path is read as on the server, as `$getImg` does); anything else none. */
 export function articlePicture(src: string): string | undefined {
-  const text = src.trim()
-  if (!text) return undefined
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(text)) return $getImg(text)
-  if (/^https:\/\//i.test(text) || text.startsWith(`${settings.origin}/`)) return text
-  return undefined
+  return serverPicture(src)
 }
 
 articlePurifier.addHook('uponSanitizeAttribute', (_node, data) => {

@@ -39,6 +39,8 @@ export interface Platform {
   onAppStateChange(listener: (active: boolean) => void): void
   /** The back key of the phone or the browser's back button. */
   onBackButton(listener: () => void): void
+  /** Network status changes: `connected` false when the phone loses the network, true when it has it again. Answers the way to stop listening. */
+  onNetworkChange(listener: (connected: boolean) => void): () => void
   deviceFacts(): Promise<DeviceFacts>
   /** "dark": dark text for the light bar the pages draw. */
   setStatusBarStyle(style: 'dark' | 'light'): Promise<void>

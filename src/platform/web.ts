@@ -19,6 +19,16 @@ export function createWebPlatform(): Platform {
         if (!isTypedAddress(event.state)) listener()
       })
     },
+    onNetworkChange(listener) {
+      const online = () => listener(true)
+      const offline = () => listener(false)
+      window.addEventListener('online', online)
+      window.addEventListener('offline', offline)
+      return () => {
+        window.removeEventListener('online', online)
+        window.removeEventListener('offline', offline)
+      }
+    },
     async deviceFacts() {
       return { platform: 'web', model: navigator.userAgent, statusBarHeight: 0 }
     },

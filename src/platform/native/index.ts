@@ -8,6 +8,7 @@ import { Clipboard } from '@capacitor/clipboard'
 import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { Network } from '@capacitor/network'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
@@ -83,6 +84,10 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
     },
     onBackButton(listener) {
       void App.addListener('backButton', () => listener())
+    },
+    onNetworkChange(listener) {
+      const handle = Network.addListener('networkStatusChange', ({ connected }) => listener(connected))
+      return () => void handle.then((added) => added.remove()).catch(() => undefined)
     },
     async deviceFacts() {
       const info = await Device.getInfo()
