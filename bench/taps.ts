@@ -14,7 +14,7 @@ import { startSim, type Sim } from '../sim/server'
 import { buildApp, launchBrowser, median, THROTTLE, throttledPage, withQuartiles, withSpread } from './lib/browser'
 
 const CONTEXTS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15))
-const WARM = 5
+const WARM = Number(process.env.BENCH_WARM ?? 3)
 const AIM = { first: 150, warm: 100 }
 
 interface Road {
