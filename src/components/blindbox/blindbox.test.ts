@@ -17,10 +17,6 @@ const ctx = useSim()
 
 // Vue's first app of the file sets a timer of its own (the devtools hook): before the fake clock.
 beforeAll(() => mount(defineComponent({ render: () => null })).unmount())
-// The popup's views are fetched as it mounts, as in the app; here they are in before the fake clock moves.
-beforeAll(() =>
-  Promise.all([import('./addressPage.vue'), import('./boxChoice.vue'), import('./exchangeView.vue'), import('./passOn.vue'), import('./prizeCard.vue')]),
-)
 
 const mounted: VueWrapper[] = []
 beforeEach(() => {
