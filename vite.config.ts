@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { releaseSettings } from './scripts/release-settings.ts'
+import { staticControls } from './scripts/static-controls.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), releaseSettings()],
+  plugins: [vue(), releaseSettings(), staticControls()],
   // The message catalogue's composition API only: its legacy API and global components stay out of the first load.
   define: { __VUE_I18N_LEGACY_API__: 'false', __VUE_I18N_FULL_INSTALL__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false' },
   resolve: {

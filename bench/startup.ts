@@ -1,115 +1,88 @@
-// Start-up benchmark (on demand: `npm run bench`, or alone with `npx tsx bench/startup.ts`).
-// Cold start of the built app to first contentful paint in headless Chromium at
-// 4× CPU throttling, as a ratio to a bare Vue + Vant page built the same way;
-// and the time from a tap to a pushed page being shown.
+// Start-up benchmark (on demand: `npm run bench -- startup`). Cold loads of the
+// production build in headless Chromium at 4× CPU throttling, beside the two
+// bare pages built the same way (Vue + Vant; Vue + Vant + Pinia + vue-i18n with
+// the app's flags), the three taking turns in an order that changes every run,
+// after a warm-up load each. Timed: first contentful paint, and the moment the
+// home screen's own content has painted (the "painted" mark the page sets; the
+// bare pages set the same one). Both are read from the performance timeline once
+// the load has settled, so nothing is evaluated in the page while it loads.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import type { Browser, Page } from '@playwright/test'
-import { build } from 'vite'
+import type { Browser } from '@playwright/test'
 import { startSim } from '../sim/server'
-import { buildApp, launchBrowser, median, ROOT, THROTTLE, throttledPage } from './lib/browser'
+import { buildApp, buildBare, launchBrowser, median, THROTTLE, throttledPage, withQuartiles } from './lib/browser'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const TARGET = ['es2020', 'chrome87', 'safari15']
-// A page not on the first screen, opened by a tap (BENCH_TAP_ROUTE names another, a tab page too).
-const PUSHED = process.env.BENCH_TAP_ROUTE ?? 'main/isLogin/login'
+const RUNS = Math.max(21, Number(process.env.BENCH_RUNS ?? 21))
+const AIM = 1.1
+const MARK = 'qo:painted:index/index'
 
-async function buildBare(outDir: string): Promise<void> {
-  await build({
-    root: join(ROOT, 'bench/bare'),
-    configFile: false,
-    base: './',
-    plugins: [vue()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: TARGET },
-  })
+interface Load {
+  fcp: number
+  painted: number
 }
 
-function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0]
-          if (entry) done(entry.startTime)
-        }).observe({ type: 'paint', buffered: true })
-      }),
-  )
-}
-
-async function firstPaintOf(browser: Browser, url: string): Promise<number> {
-  const page = await throttledPage(browser)
-  await page.goto(url)
-  const time = await firstContentfulPaint(page)
-  await page.context().close()
-  return time
-}
-
-/** Median first contentful paints of fresh (cold) loads, the two pages taking turns so that load on the machine hits both alike. */
-async function coldStarts(browser: Browser, appUrl: string, bareUrl: string): Promise<{ app: number; bare: number }> {
-  const app: number[] = []
-  const bare: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    bare.push(await firstPaintOf(browser, bareUrl))
-    app.push(await firstPaintOf(browser, appUrl))
+// Page-side code as source text: the runner's transform would add helpers the page lacks.
+const readTimes = (mark: string) => `new Promise((done) => {
+  const read = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+    const painted = performance.getEntriesByName(${JSON.stringify(mark)})[0]?.startTime
+    if (fcp !== undefined && painted !== undefined) done({ fcp, painted })
+    else setTimeout(read, 50)
   }
-  return { app: median(app), bare: median(bare) }
-}
+  read()
+})`
 
-// Page-side probe as source text: the runner's transform would add helpers the page lacks.
-function tapProbe(route: string): string {
-  return `(() => {
-    const button = document.createElement('button')
-    button.id = 'bench-tap'
-    button.textContent = 'open'
-    button.style.cssText = 'position:fixed;top:0;left:0;z-index:9999;width:80px;height:40px'
-    button.addEventListener('click', (event) => {
-      window.__app.$go.push(${JSON.stringify('/' + route)})
-      const wait = () => {
-        const frame = document.querySelector('.page-frame[data-route=${JSON.stringify(route)}]:not(.page-frame--hidden)')
-        if (frame && frame.firstElementChild) requestAnimationFrame(() => { window.__shown = performance.now() - event.timeStamp })
-        else requestAnimationFrame(wait)
-      }
-      wait()
-    })
-    document.body.append(button)
-  })()`
-}
-
-/** Milliseconds from the tap (the event's time) to the frame after the pushed page's content is in place. */
-async function tapToPage(browser: Browser, url: string): Promise<{ first: number; median: number }> {
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const page = await throttledPage(browser)
-  await page.goto(url)
-  await page.waitForFunction(() => window.__app !== undefined && document.querySelector('.page-frame[data-route="index/index"]') !== null)
-  await page.evaluate(tapProbe(PUSHED))
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    await page.evaluate(() => delete (window as { __shown?: number }).__shown)
-    await page.tap('#bench-tap')
-    times.push(await page.waitForFunction(() => (window as { __shown?: number }).__shown).then((handle) => handle.jsonValue() as Promise<number>))
-    await page.evaluate(() => window.__app!.$go.replace('/index/index'))
+  try {
+    // "networkidle" is Playwright's own network watch: it runs nothing in the page.
+    await page.goto(url, { waitUntil: 'networkidle' })
+    return (await page.evaluate(readTimes(MARK))) as Load
+  } finally {
+    await page.context().close()
   }
-  await page.context().close()
-  return { first: times[0], median: median(times) }
 }
+
+type Side = 'app' | 'vant' | 'full'
 
 export async function runStartupBench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'qo-bench-'))
-  const dirs = { app: join(work, 'app'), test: join(work, 'test'), bare: join(work, 'bare') }
+  const dirs: Record<Side, string> = { app: join(work, 'app'), vant: join(work, 'vant'), full: join(work, 'full') }
   await buildApp(dirs.app, false)
-  await buildApp(dirs.test, true)
-  await buildBare(dirs.bare)
-  const sims = await Promise.all([startSim({ distDir: dirs.app }), startSim({ distDir: dirs.test }), startSim({ distDir: dirs.bare })])
+  await buildBare(dirs.vant, 'vant')
+  await buildBare(dirs.full, 'full')
+  const sides: Side[] = ['app', 'vant', 'full']
+  const sims = await Promise.all(sides.map((side) => startSim({ distDir: dirs[side] })))
+  const urls: Record<Side, string> = { app: `${sims[0].url}/`, vant: `${sims[1].url}/`, full: `${sims[2].url}/full.html` }
   const browser = await launchBrowser()
   try {
-    const { app, bare } = await coldStarts(browser, `${sims[0].url}/`, `${sims[2].url}/`)
-    const tap = await tapToPage(browser, `${sims[1].url}/`)
-    console.log(`startup (${THROTTLE}x CPU throttling, median of ${RUNS})`)
-    console.log(`  first contentful paint: app ${app.toFixed(0)} ms, bare Vue + Vant ${bare.toFixed(0)} ms, ratio ${(app / bare).toFixed(2)} (aim <= 1.3)`)
-    console.log(`  tap to pushed page (${PUSHED}): median ${tap.median.toFixed(0)} ms, first ${tap.first.toFixed(0)} ms (aim < 100)`)
+    for (const side of sides) await coldLoad(browser, urls[side])
+    const loads: Record<Side, Load[]> = { app: [], vant: [], full: [] }
+    for (let i = 0; i < RUNS; i++) {
+      // Each run rotates and, every other run, reverses the order: no side always goes first or after the same one.
+      const order = sides.map((_, k) => sides[(i + k) % sides.length])
+      if (i % 2) order.reverse()
+      for (const side of order) loads[side].push(await coldLoad(browser, urls[side]))
+    }
+    const pick = (side: Side, key: keyof Load) => loads[side].map((load) => load[key])
+    const paired = (key: keyof Load, base: Side) => loads.app.map((load, i) => load[key] / loads[base][i][key])
+    console.log(`startup (${THROTTLE}× CPU throttling, ${RUNS} interleaved cold loads a side after a warm-up; median (IQR))`)
+    const label: Record<Side, string> = { app: 'app', vant: 'bare Vue + Vant', full: 'bare + Pinia + vue-i18n' }
+    for (const side of sides)
+      console.log(
+        `  ${label[side].padEnd(24)} first contentful paint ${withQuartiles(pick(side, 'fcp'))} ms, home content painted ${withQuartiles(pick(side, 'painted'))} ms`,
+      )
+    for (const base of ['vant', 'full'] as const) {
+      console.log(
+        `  app / ${label[base]} (paired): first contentful paint ${withQuartiles(paired('fcp', base), 2)}, home content painted ${withQuartiles(paired('painted', base), 2)}`,
+      )
+    }
+    const ratio = median(paired('painted', 'full'))
+    console.log(
+      `  aim: home content painted ≤ ${AIM}× the complete bare page with Pinia and vue-i18n: ${ratio.toFixed(2)}× ${ratio <= AIM ? 'met' : 'not met'}`,
+    )
   } finally {
     await browser.close()
     await Promise.all(sims.map((sim) => sim.close()))

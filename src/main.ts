@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { prefetchPages } from './config/pages'
 import { installComponents, preloadComponents } from './components'
 import { initEncryptor } from './libs/encrypt'
 import { $go } from './libs/navigation'
@@ -32,7 +33,8 @@ async function boot(): Promise<void> {
   app.mount('#app')
   // Once the first screen is idle: the controls every later page is drawn from.
   whenIdle(() => void preloadComponents())
-  if (import.meta.env.VITE_TEST_BUILD === '1') (await import('./modules/testHooks')).exposeForTests()
+  prefetchPages(whenIdle)
+  // Mount, launch and the entry page's opening run in one task: the first frame is the entry page drawn.
   startAppLifecycle(() => {
     const open = (url: string) => $go.push(url)
     openEntryPage(location.hash, open)
@@ -43,7 +45,13 @@ async function boot(): Promise<void> {
     })
   })
   // A phone's launch screen stays up until then.
-  whenFirstPageDrawn(() => void platform().launched().catch(() => undefined))
+  whenFirstPageDrawn(
+    () =>
+      void platform()
+        .launched()
+        .catch(() => undefined),
+  )
+  if (import.meta.env.VITE_TEST_BUILD === '1') (await import('./modules/testHooks')).exposeForTests()
 }
 
 /** Calls back in the frame after the first page's content is in the document. */

@@ -49,3 +49,39 @@ export async function throttledPage(browser: Browser): Promise<Page> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   return page
 }
+
+/** "median (IQR q1–q3)" of a set of figures. */
+export function withQuartiles(values: number[], decimals = 0): string {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (q: number) => {
+    const pos = (sorted.length - 1) * q
+    const low = Math.floor(pos)
+    return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (pos - low)
+  }
+  const fixed = (n: number) => n.toFixed(decimals)
+  return `${fixed(median(values))} (IQR ${fixed(at(0.25))}–${fixed(at(0.75))})`
+}
+
+/** The app's define flags, so that a bare page with the same libraries is built alike. */
+export const APP_FLAGS = { __VUE_I18N_LEGACY_API__: 'false', __VUE_I18N_FULL_INSTALL__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false' }
+
+export type BareKind = 'vant' | 'full'
+
+/** A bare page built like the app: `vant` is Vue + Vant, `full` adds Pinia and vue-i18n with the app's flags. */
+export async function buildBare(outDir: string, kind: BareKind): Promise<void> {
+  const vue = (await import('@vitejs/plugin-vue')).default
+  await build({
+    root: join(ROOT, 'bench/bare'),
+    configFile: false,
+    base: './',
+    plugins: [vue()],
+    define: kind === 'full' ? APP_FLAGS : {},
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: ['es2020', 'chrome87', 'safari15'],
+      rollupOptions: { input: join(ROOT, 'bench/bare', kind === 'full' ? 'full.html' : 'index.html') },
+    },
+  })
+}

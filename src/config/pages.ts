@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import PlaceholderPage from '../runtime/PlaceholderPage.vue'
 
 // The sixty pages in the app's order; the first opens at launch. Pages are
 // imported lazily so start-up loads only the entry page.
@@ -115,12 +116,53 @@ export function isTabRoute(route: string): boolean {
 }
 
 // Every page file lives at the page's own path under src/pages; pages that are
-// not built yet fall back to the placeholder.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// not built yet fall back to the placeholder. The entry page is part of the
+// entry bundle, so the first frame draws it complete; every other page is a
+// chunk of its own, loaded on its first opening (or earlier, when idle).
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/index/index.vue'])
+const entryModules = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 
-export type PageLoader = (route: PageRoute) => () => Promise<{ default: Component }>
+export interface PageLoader {
+  (route: PageRoute): () => Promise<{ default: Component }>
+  /** The page's component when it is already loaded: the page is drawn in the same render, without an empty frame. */
+  ready?: (route: PageRoute) => Component | undefined
+}
+
+const loaded = new Map<PageRoute, Component>()
+
+const loaders = new Map<PageRoute, () => Promise<{ default: Component }>>()
 
 export const pageLoader: PageLoader = (route) => {
-  const own = modules[`../pages/${route}.vue`]
-  return own ?? (() => import('../runtime/PlaceholderPage.vue'))
+  let load = loaders.get(route)
+  if (!load) {
+    const own = modules[`../pages/${route}.vue`] ?? (() => Promise.resolve({ default: PlaceholderPage }))
+    load = () =>
+      own().then((mod) => {
+        loaded.set(route, mod.default)
+        return mod
+      })
+    loaders.set(route, load)
+  }
+  const known = loaded.get(route)
+  return known ? () => Promise.resolve({ default: known }) : load
+}
+pageLoader.ready = (route) => loaded.get(route)
+
+const entry = entryModules['../pages/index/index.vue']
+loaded.set('index/index', entry ? entry.default : PlaceholderPage)
+
+/**
+ * Loads the pages not loaded yet, one per idle period, the tab pages first:
+ * a later first tap finds its page's code (and the controls it draws) in place.
+ */
+export function prefetchPages(whenIdle: (task: () => void) => void): void {
+  const queue = [...TAB_ROUTES, ...PAGE_ROUTES.filter((route) => !isTabRoute(route))].filter((route) => !loaded.has(route) && modules[`../pages/${route}.vue`])
+  const next = () => {
+    const route = queue.shift()
+    if (!route) return
+    void pageLoader(route)()
+      .catch(() => undefined)
+      .then(() => whenIdle(next))
+  }
+  whenIdle(next)
 }

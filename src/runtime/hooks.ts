@@ -1,12 +1,22 @@
 import { getCurrentInstance, inject, onUnmounted, watch, type InjectionKey } from 'vue'
 import type { HookName, PageEntry } from './stack'
 import type { PageQuery } from './url'
+import { holdPainted } from './paint'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 /** The page this component belongs to, or nothing outside a page. */
 export function usePageEntry(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+}
+
+/**
+ * Holds the page's "painted" mark (what the benchmarks time) until the content
+ * it waits for is in; call the returned function then. Without it the mark
+ * follows the page's first render.
+ */
+export function useHoldPainted(): () => void {
+  return holdPainted(usePageEntry())
 }
 
 function register(name: HookName, hook: (arg: any) => unknown): void {
