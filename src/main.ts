@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { prefetchPages } from './config/pages'
+import { prefetchPages, registerEntryPage } from './config/pages'
 import { installComponents, preloadComponents } from './components'
 import { initEncryptor } from './libs/encrypt'
 import { $go } from './libs/navigation'
@@ -16,11 +16,13 @@ import { mirrorAddressBar, openEntryPage } from './runtime/address'
 import { startAppLifecycle } from './runtime/appHooks'
 import { backPress } from './runtime/stack'
 import './styles/base.css'
+import EntryPage from './pages/index/index.vue'
 
 async function boot(): Promise<void> {
   await initPlatform()
   await initStorage(platform().storage())
   initEncryptor()
+  registerEntryPage('index/index', EntryPage)
   const app = createApp(App)
   installKit(app)
   installI18n(app)

@@ -116,11 +116,11 @@ export function isTabRoute(route: string): boolean {
 }
 
 // Every page file lives at the page's own path under src/pages; pages that are
-// not built yet fall back to the placeholder. The entry page is part of the
-// entry bundle, so the first frame draws it complete; every other page is a
-// chunk of its own, loaded on its first opening (or earlier, when idle).
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/index/index.vue'])
-const entryModules = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+// not built yet fall back to the placeholder. The entry handed over by
+// `registerEntryPage` is part of the entry bundle, so the first frame draws it
+// complete; every other page is a chunk of its own, loaded on its first
+// opening (or earlier, when idle).
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 export interface PageLoader {
   (route: PageRoute): () => Promise<{ default: Component }>
@@ -148,8 +148,14 @@ export const pageLoader: PageLoader = (route) => {
 }
 pageLoader.ready = (route) => loaded.get(route)
 
-const entry = entryModules['../pages/index/index.vue']
-loaded.set('index/index', entry ? entry.default : PlaceholderPage)
+/**
+ * The app's entry hands over the page it draws first, imported with the entry
+ * itself. Only the entry does: this table stays free of the pages' imports, so
+ * the runtime and the request layer, which read it, load no page with it.
+ */
+export function registerEntryPage(route: PageRoute, component: Component): void {
+  loaded.set(route, component)
+}
 
 /**
  * Loads the pages not loaded yet, one per idle period, the tab pages first:
