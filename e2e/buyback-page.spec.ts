@@ -149,7 +149,8 @@ test.describe('the buy-back deal page', () => {
     await openDeal(page, openAs, 'bob', 'loanSchemeId=25')
     await expect(statusLine(page)).toHaveText(['回购中流程'])
     await expect.poll(() => details.length).toBe(1)
-    await expect(page.locator('.van-overlay')).toBeHidden()
+    // The mask of the first load may still be fading out, next to the one of a later load.
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
     await pauseClock(page)
     await deal(page).getByRole('button', { name: '申请延期' }).click()
     await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1)?.route)).toBe('main/transaction/delayDetail')
