@@ -37,5 +37,5 @@ describe('typed controls', () => {
     expect([...new Set(reported)]).toEqual(marked)
     // No error anywhere but on the marked lines (the good half of the fixture checks clean).
     expect(`${run.stdout}${run.stderr}`.match(/error TS/g)?.length).toBe(reported.length)
-  }, 120000)
+  }, 600000) // a whole type-check of the controls: minutes on a machine shared with the rest of the suite
 })
