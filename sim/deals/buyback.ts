@@ -1,6 +1,6 @@
 import type { SimDb } from '../db'
 import { entity, pick } from '../entity'
-import { buybackSeed, subscriptionSeed } from '../seed/buyback'
+import { buybackSeed, putOffSeed, subscriptionSeed } from '../seed/buyback'
 import { LOAN_SCHEME_FIELDS, MARKET_ROW_FIELDS, type LoanSchemeDetail } from './offer'
 
 // Buy-back deals: the offer a seller publishes (`LoanSchemeDetail`) and the
@@ -40,6 +40,27 @@ export interface BuybackSubscription {
   RealReceiveAmount: number
   ManagementFeeAmount: number
   CurrentReBackAmount: number
+  /** Step times of the payments: empty or absent until the step happened. */
+  BuyerPayedAt?: string
+  ManagementPayAt?: string
+  SellerAffirmReceiptedAt?: string
+  ManagementAffirmAt?: string
+  SellerReBackAt?: string
+  BuyerAffirmReceiptedAt?: string
+  /** `FeePayType` of the platform fee once paid. */
+  ManagementFeePayType?: number
+  /** The seller's account the buyer paid into. */
+  SellerReceipPayType?: number
+  SellerRealName?: string
+  SellerReceiptBankName?: string
+  SellerReceiptBranchName?: string
+  SellerReceiptCardNumber?: string
+  /** The buyer's account the seller paid the buy-back into. */
+  BuyerReceipPayType?: number
+  BuyerRealName?: string
+  BuyerReceiptBankName?: string
+  BuyerReceiptBranchName?: string
+  BuyerReceiptCardNumber?: string
 }
 
 const OFFER_FIELDS = [
@@ -67,6 +88,23 @@ const SUBSCRIPTION_FIELDS = [
   'RealReceiveAmount',
   'ManagementFeeAmount',
   'CurrentReBackAmount',
+  'BuyerPayedAt',
+  'ManagementPayAt',
+  'SellerAffirmReceiptedAt',
+  'ManagementAffirmAt',
+  'SellerReBackAt',
+  'BuyerAffirmReceiptedAt',
+  'ManagementFeePayType',
+  'SellerReceipPayType',
+  'SellerRealName',
+  'SellerReceiptBankName',
+  'SellerReceiptBranchName',
+  'SellerReceiptCardNumber',
+  'BuyerReceipPayType',
+  'BuyerRealName',
+  'BuyerReceiptBankName',
+  'BuyerReceiptBranchName',
+  'BuyerReceiptCardNumber',
 ] as const satisfies readonly (keyof BuybackSubscription)[]
 
 export const buybackSubscriptions = entity<BuybackSubscription, 'buyer' | 'seller'>('buybackSubscriptions', {
@@ -86,4 +124,66 @@ export function buybackMarket(db: SimDb): Partial<BuybackOffer>[] {
     .all(db)
     .filter((offer) => MARKET_STATES.includes(offer.State))
     .map((offer) => pick(offer, MARKET_ROW))
+}
+
+/** `PutOffState` of an extension: 1 applied, 2 agreed, 3 the seller paid the buyer, 4 the buyer confirmed, 5 succeeded, 6 refused, 7 withdrawn. */
+export type PutOffState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** An extension of a running subscription (`InvestmentPutOff`), keyed by its `Id`. */
+export interface BuybackPutOff {
+  Id: number
+  InvestmentschemeId: number
+  /** The parties, copied from the subscription. */
+  SellerId: number
+  BuyerId: number
+  State: PutOffState
+  StateName: string
+  ManagementState: 0 | 1 | 2
+  PutOffDays: number
+  PutOffAmount: number
+  PayReBackAmount: number
+  ShouldPutOffAmount: number
+  PutOffManagementFeeAmount: number
+  ManagementFeePayType?: number
+  PayPutOffAmountAt?: string
+  PayManagementFeeAt?: string
+  BuyerReceiptPayType?: number
+  BuyerReceiptBankName?: string
+  BuyerReceiptBranchName?: string
+  BuyerReceiptCardNumber?: string
+  CreatedAt: string
+}
+
+const PUT_OFF_FIELDS = [
+  'Id',
+  'State',
+  'StateName',
+  'ManagementState',
+  'PutOffDays',
+  'PutOffAmount',
+  'PayReBackAmount',
+  'ShouldPutOffAmount',
+  'PutOffManagementFeeAmount',
+  'ManagementFeePayType',
+  'PayPutOffAmountAt',
+  'PayManagementFeeAt',
+  'BuyerReceiptPayType',
+  'BuyerReceiptBankName',
+  'BuyerReceiptBranchName',
+  'BuyerReceiptCardNumber',
+  'CreatedAt',
+] as const satisfies readonly (keyof BuybackPutOff)[]
+
+export const buybackPutOffs = entity<BuybackPutOff, 'buyer' | 'seller'>('buybackPutOffs', {
+  seed: putOffSeed,
+  sides: { buyer: (putOff) => putOff.BuyerId, seller: (putOff) => putOff.SellerId },
+  views: { buyer: PUT_OFF_FIELDS, seller: PUT_OFF_FIELDS },
+})
+
+/** The current extension of a subscription: its newest record. */
+export function currentPutOff(db: SimDb, investmentschemeId: number): BuybackPutOff | undefined {
+  return buybackPutOffs
+    .all(db)
+    .filter((putOff) => putOff.InvestmentschemeId === investmentschemeId)
+    .sort((a, b) => b.Id - a.Id)[0]
 }
