@@ -112,10 +112,13 @@ route('HGLoan', 'InvestmentSchemeObjectInfo', 'POST', 'form', ({ db, fields, use
   return ok({ InvestmentStateInfo: shown, ServerTime: stamp(db) })
 })
 
+// The buy-back and the plain-sale pages both ask for the counterpart's accounts here.
 route('HGLoan', 'GetPeerPaymentList', 'POST', 'form', ({ db, fields, user }) => {
-  const offer = buybackOffers.get(db, idOf(fields.loanSchemeId))
+  const id = idOf(fields.loanSchemeId)
+  const buyback = buybackOffers.get(db, id)
+  const offer = buyback ?? saleOffers.get(db, id)
   if (!offer) return fail(MISSING)
-  const sub = buybackSubscription(db, offer.LoanSchemeId, undefined)
+  const sub = buyback ? buybackSubscription(db, id, undefined) : saleSubscriptionOf(db, id)
   if (offer.SellerId === user.Id) return ok(sub ? activeAccountsOf(db, sub.BuyerId) : [])
   if (sub?.BuyerId === user.Id) return ok(activeAccountsOf(db, offer.SellerId))
   return fail(NOT_PARTY, 400)

@@ -40,6 +40,15 @@ export const settings = {
   esignPayerName: pick(env.VITE_ESIGN_PAYER_NAME, '模拟电子签约服务有限公司'),
   /** Risk-check data the registration code sender passes on. */
   nvcData: pick(env.VITE_NVC_DATA, 'nvc'),
+  /** The platform's Alipay account the payment page shows for payments to the platform: its id and holder. */
+  platformAliPayAccount: pick(env.VITE_PLATFORM_ALIPAY_ACCOUNT, 'pay@example.com'),
+  platformAliPayName: pick(env.VITE_PLATFORM_ALIPAY_NAME, '示例网络科技有限公司'),
+  /** The platform's bank account: number, holder, bank and branch in one text. */
+  platformBankAccount: pick(env.VITE_PLATFORM_BANK_ACCOUNT, '6222000000000000000'),
+  platformBankName: pick(env.VITE_PLATFORM_BANK_NAME, '示例网络科技有限公司'),
+  platformBank: pick(env.VITE_PLATFORM_BANK, '中国工商银行深圳南山支行'),
+  /** The address of the platform's Alipay payment-code picture; empty: the picture the app carries. */
+  platformAliPayCode: pick(env.VITE_PLATFORM_ALIPAY_CODE, ''),
   testBuild: env.VITE_TEST_BUILD === '1',
   appName: 'Veltrun',
   versionName: '2.0.5',

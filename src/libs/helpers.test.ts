@@ -8,7 +8,23 @@ import { buildPageUrl } from '@/runtime/url'
 import { useSim } from '@/test/sim'
 import { waitFor } from '@/test/wait'
 import { isLoadingShown } from './feedback'
-import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $successToast, $toast, hideLoadingNow, isQQNumber } from './helpers'
+import {
+  $copy,
+  $download,
+  $fullPath,
+  $getImg,
+  $hideLoading,
+  $loading,
+  $open,
+  $openQQ,
+  $passWordSafeLevel,
+  $phone,
+  $previewImage,
+  $successToast,
+  $toast,
+  hideLoadingNow,
+  isQQNumber,
+} from './helpers'
 
 const ctx = useSim()
 
@@ -162,6 +178,12 @@ describe('$download', () => {
     await $download(`${ctx.sim.url}/no-such-picture.png`)
     expect(calls().filter((call) => call.kind === 'saveToAlbum')).toHaveLength(0)
     expect(toastText()).toEqual(['之前'])
+  })
+
+  it('says so when asked to and the picture cannot be loaded', async () => {
+    await $download(`${ctx.sim.url}/no-such-picture.png`, { unreadable: '获取图片信息失败！' })
+    expect(calls().filter((call) => call.kind === 'saveToAlbum')).toHaveLength(0)
+    expect(toastText()).toContain('获取图片信息失败！')
   })
 })
 

@@ -74,14 +74,17 @@ function pictureName(url: string, type: string): string {
   return `picture.${type.split('/')[1] || 'png'}`
 }
 
-/** Loads the picture and saves it to the photo album. A picture that cannot be loaded is left alone. */
-export async function $download(url: string): Promise<void> {
-  let picture: Blob
+/** Loads the picture and saves it to the photo album. A picture that cannot be loaded is left alone, or says `unreadable` when given. */
+export async function $download(url: string, options: { unreadable?: string } = {}): Promise<void> {
+  let picture: Blob | undefined
   try {
     const answer = await fetch(url)
-    if (!answer.ok) return
-    picture = await answer.blob()
+    if (answer.ok) picture = await answer.blob()
   } catch {
+    picture = undefined
+  }
+  if (!picture) {
+    if (options.unreadable) $toast(options.unreadable)
     return
   }
   try {
