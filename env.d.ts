@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_BANK_NAME?: string
   readonly VITE_PLATFORM_BANK?: string
   readonly VITE_PLATFORM_ALIPAY_CODE?: string
+  readonly VITE_PAY_URL_HOSTS?: string
   /** "1" builds the test build: a fake native platform that tests can switch to android or ios. */
   readonly VITE_TEST_BUILD?: string
 }

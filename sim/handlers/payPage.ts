@@ -7,6 +7,7 @@ import { saleOffers, saleSubscriptionOf, saleSubscriptions } from '../deals/sale
 import { pick } from '../entity'
 import { fail, ok, type Envelope } from '../envelope'
 import { control, endpoint, type MemberCtx, type PayloadForm } from '../registry'
+import { brokerageOnline } from './payOnline'
 import { activeAccountsOf, payments, type PaymentAccount } from '../seed/payments'
 
 // What the payment page reads and marks for every deal kind: the deal records
@@ -252,11 +253,12 @@ route('HGEconomy', 'GetEconomySchemeDetail', 'GET', 'query', ({ db, fields, user
   return ok({ ModelData: shown, CurrentStateName: ECONOMY_STATE_NAMES[shown.State!] ?? '' })
 })
 
-route('HGEconomy', 'PayManagementFee', 'POST', 'form', ({ db, fields, user }) => {
+route('HGEconomy', 'PayManagementFee', 'POST', 'form', ({ db, fields, user, ...rest }) => {
   const order = economySchemes.get(db, idOf(fields.id))
   if (!order) return fail(MISSING)
   if (order.OwnerId !== user.Id) return fail(SIDE)
-  if (fields.paymentType !== '2') return fail('暂不支持在线支付')
+  if (fields.paymentType === '1') return brokerageOnline({ db, fields, user, ...rest })
+  if (fields.paymentType !== '2') return fail('支付方式不正确')
   if (order.State !== 0) return fail('订单已支付')
   const type = feeTypeOf(fields.payType)
   if (type === undefined || type === BALANCE) return fail('请选择支付方式')

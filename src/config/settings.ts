@@ -49,6 +49,11 @@ export const settings = {
   platformBank: pick(env.VITE_PLATFORM_BANK, '中国工商银行深圳南山支行'),
   /** The address of the platform's Alipay payment-code picture; empty: the picture the app carries. */
   platformAliPayCode: pick(env.VITE_PLATFORM_ALIPAY_CODE, ''),
+  /** Hosts an https payment address may name (comma-separated); empty: any host. */
+  payUrlHosts: pick(env.VITE_PAY_URL_HOSTS, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   testBuild: env.VITE_TEST_BUILD === '1',
   appName: 'Veltrun',
   versionName: '2.0.5',

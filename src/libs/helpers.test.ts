@@ -24,6 +24,8 @@ import {
   $toast,
   hideLoadingNow,
   isQQNumber,
+  openablePayment,
+  openPaymentUrl,
 } from './helpers'
 
 const ctx = useSim()
@@ -159,6 +161,28 @@ describe('$copy', () => {
     await $copy('QoPay-778')
     expect(calls()).toContainEqual({ kind: 'copy', text: 'QoPay-778' })
     expect(toastText()).toContain(text)
+  })
+})
+
+describe('payment addresses', () => {
+  it.each([
+    ['https://pay.example.com/cashier?id=1', true],
+    ['http://127.0.0.1:8686/hosted-pay/abc', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['vbscript:msgbox', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['blob:https://pay.example.com/1', false],
+    ['', false],
+    ['   ', false],
+    [undefined, false],
+  ])('%j may be opened: %j', (url, openable) => expect(openablePayment(url)).toBe(openable))
+
+  it('refuses a script address with a toast and opens nothing', async () => {
+    expect(await openPaymentUrl('javascript:alert(1)')).toBe(false)
+    expect(calls().filter((call) => call.kind === 'openUrl')).toHaveLength(0)
+    expect(toastText()).toContain('支付地址无效')
   })
 })
 
