@@ -98,3 +98,13 @@ test('the whole loop: the hosted page opens, "授权完成" returns and opens it
   expect(subscription).toMatchObject({ State: 1, BuyerPayedAt: expect.any(String) })
   expect((await sim.journal('Alipay/GetBuybackOrderOfferToBuyPageUrl')).length).toBe(2)
 })
+
+test('on a phone the app link leads back to the return page, which asks the server again', async ({ page, openAs, sim }) => {
+  await openAs('alice', 'main/noticelist', 'android')
+  await expect(frame(page, 'main/noticelist')).toBeVisible()
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('qo-app-link', { detail: 'veltrun://main/transaction/authReturn?type=6&ids=5&apiType=1' })))
+  await expect(frame(page, 'main/auction/orderDetail')).toBeVisible()
+  expect((await sim.journal('Alipay/GetBuyerBreakOrderPageUrl')).length).toBe(1)
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('qo-app-link', { detail: 'veltrun://somewhere/else' })))
+  await expect(frame(page, 'index/index')).toBeVisible()
+})

@@ -11,7 +11,7 @@ import { installMixin } from './modules/mixin'
 import { installStore } from './modules/store'
 import { initPlatform, platform } from './platform'
 import { initStorage } from './platform/storage'
-import { mirrorAddressBar, openEntryPage } from './runtime/address'
+import { mirrorAddressBar, openAppLink, openEntryPage } from './runtime/address'
 import { startAppLifecycle } from './runtime/appHooks'
 import { backPress } from './runtime/stack'
 import './styles/base.css'
@@ -37,13 +37,20 @@ async function boot(): Promise<void> {
     const open = (url: string) => $go.push(url)
     openEntryPage(location.hash, open)
     mirrorAddressBar(open)
+    // The way back from an online payment on a phone; the page it opens trusts nothing else from the link.
+    platform().onAppLink((url) => openAppLink(url, open))
     // On the bottom page the back key leaves the app (a browser stays where it is).
     platform().onBackButton(() => {
       if (!backPress()) void platform().exitApp()
     })
   })
   // A phone's launch screen stays up until then.
-  whenFirstPageDrawn(() => void platform().launched().catch(() => undefined))
+  whenFirstPageDrawn(
+    () =>
+      void platform()
+        .launched()
+        .catch(() => undefined),
+  )
 }
 
 /** Calls back in the frame after the first page's content is in the document. */

@@ -8,7 +8,21 @@ import { createWebPlatform } from './web'
 // so a test sees what the user would be asked before anything else happens.
 
 export interface NativeCall {
-  kind: 'alert' | 'deviceFacts' | 'statusBar' | 'orientation' | 'openUrl' | 'dial' | 'copy' | 'saveToAlbum' | 'download' | 'installPackage' | 'installHotUpdate' | 'restart' | 'exitApp' | 'launched'
+  kind:
+    | 'alert'
+    | 'deviceFacts'
+    | 'statusBar'
+    | 'orientation'
+    | 'openUrl'
+    | 'dial'
+    | 'copy'
+    | 'saveToAlbum'
+    | 'download'
+    | 'installPackage'
+    | 'installHotUpdate'
+    | 'restart'
+    | 'exitApp'
+    | 'launched'
   [field: string]: unknown
 }
 
@@ -65,6 +79,10 @@ export function createFakeNativePlatform(name: 'android' | 'ios'): Platform {
   return {
     ...web,
     name,
+    // Tests hand the app a link as the system would: window.dispatchEvent(new CustomEvent('qo-app-link', { detail: url })).
+    onAppLink(listener) {
+      window.addEventListener('qo-app-link', (event) => listener(String((event as CustomEvent).detail ?? '')))
+    },
     async deviceFacts() {
       record('deviceFacts')
       return { platform: name, model: name === 'ios' ? 'iPhone (test build)' : 'Android phone (test build)', statusBarHeight: fake().statusBarHeight ?? 24 }

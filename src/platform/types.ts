@@ -39,6 +39,8 @@ export interface Platform {
   onAppStateChange(listener: (active: boolean) => void): void
   /** The back key of the phone or the browser's back button. */
   onBackButton(listener: () => void): void
+  /** An address the system hands the app to open (an app link); any app can send one. */
+  onAppLink(listener: (url: string) => void): void
   deviceFacts(): Promise<DeviceFacts>
   /** "dark": dark text for the light bar the pages draw. */
   setStatusBarStyle(style: 'dark' | 'light'): Promise<void>

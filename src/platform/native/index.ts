@@ -84,6 +84,9 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
     onBackButton(listener) {
       void App.addListener('backButton', () => listener())
     },
+    onAppLink(listener) {
+      void App.addListener('appUrlOpen', ({ url }) => listener(url))
+    },
     async deviceFacts() {
       const info = await Device.getInfo()
       const bar = await StatusBar.getInfo().catch(() => undefined)
