@@ -45,12 +45,7 @@ async function boot(): Promise<void> {
     })
   })
   // A phone's launch screen stays up until then.
-  whenFirstPageDrawn(
-    () =>
-      void platform()
-        .launched()
-        .catch(() => undefined),
-  )
+  whenFirstPageDrawn(() => void platform().launched().catch(() => undefined))
 }
 
 /** Calls back in the frame after the first page's content is in the document. */

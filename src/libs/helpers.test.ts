@@ -8,25 +8,7 @@ import { buildPageUrl } from '@/runtime/url'
 import { useSim } from '@/test/sim'
 import { waitFor } from '@/test/wait'
 import { isLoadingShown } from './feedback'
-import {
-  $copy,
-  $download,
-  $fullPath,
-  $getImg,
-  $hideLoading,
-  $loading,
-  $open,
-  $openQQ,
-  $passWordSafeLevel,
-  $phone,
-  $previewImage,
-  $successToast,
-  $toast,
-  hideLoadingNow,
-  isQQNumber,
-  openablePayment,
-  openPaymentUrl,
-} from './helpers'
+import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $successToast, $toast, hideLoadingNow, isQQNumber, openablePayment, openPaymentUrl } from './helpers'
 
 const ctx = useSim()
 

@@ -8,21 +8,7 @@ import { createWebPlatform } from './web'
 // so a test sees what the user would be asked before anything else happens.
 
 export interface NativeCall {
-  kind:
-    | 'alert'
-    | 'deviceFacts'
-    | 'statusBar'
-    | 'orientation'
-    | 'openUrl'
-    | 'dial'
-    | 'copy'
-    | 'saveToAlbum'
-    | 'download'
-    | 'installPackage'
-    | 'installHotUpdate'
-    | 'restart'
-    | 'exitApp'
-    | 'launched'
+  kind: 'alert' | 'deviceFacts' | 'statusBar' | 'orientation' | 'openUrl' | 'dial' | 'copy' | 'saveToAlbum' | 'download' | 'installPackage' | 'installHotUpdate' | 'restart' | 'exitApp' | 'launched'
   [field: string]: unknown
 }
 

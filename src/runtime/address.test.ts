@@ -39,13 +39,7 @@ describe('deep links', () => {
   })
 
   it.each([
-    [
-      '#/main/transaction/orderDetail?loanSchemeId=7',
-      [
-        { route: 'index/index', query: {} },
-        { route: 'main/transaction/orderDetail', query: { loanSchemeId: '7' } },
-      ],
-    ],
+    ['#/main/transaction/orderDetail?loanSchemeId=7', [{ route: 'index/index', query: {} }, { route: 'main/transaction/orderDetail', query: { loanSchemeId: '7' } }]],
     ['#/main/myorder/main', [{ route: 'main/myorder/main', query: {} }]],
     ['#/main/unknown', [{ route: 'index/index', query: {} }]],
     ['', [{ route: 'index/index', query: {} }]],
@@ -81,13 +75,7 @@ describe('address bar', () => {
   })
 
   it.each([
-    [
-      'opens another page through the navigation',
-      '#/main/new/detail?id=3',
-      ['/main/new/detail?id=3'],
-      ['index/index', 'main/new/detail'],
-      '#/main/new/detail?id=3',
-    ],
+    ['opens another page through the navigation', '#/main/new/detail?id=3', ['/main/new/detail?id=3'], ['index/index', 'main/new/detail'], '#/main/new/detail?id=3'],
     ['switches to a tab page', '#/main/myorder/main', [], ['main/myorder/main'], '#/main/myorder/main'],
     ['stays for an unknown page', '#/main/nowhere', [], ['index/index'], '#/index/index'],
     ['stays for the page shown', '#/index/index', [], ['index/index'], '#/index/index'],
