@@ -12,7 +12,7 @@ import { installMixin } from './modules/mixin'
 import { installStore } from './modules/store'
 import { initPlatform, platform } from './platform'
 import { initStorage } from './platform/storage'
-import { mirrorAddressBar, openEntryPage } from './runtime/address'
+import { mirrorAddressBar, openAppLink, openEntryPage } from './runtime/address'
 import { startAppLifecycle } from './runtime/appHooks'
 import { backPress } from './runtime/stack'
 import './styles/base.css'
@@ -41,6 +41,8 @@ async function boot(): Promise<void> {
     const open = (url: string) => $go.push(url)
     openEntryPage(location.hash, open)
     mirrorAddressBar(open)
+    // The way back from an online payment on a phone; the page it opens trusts nothing else from the link.
+    platform().onAppLink((url) => openAppLink(url, open))
     // On the bottom page the back key leaves the app (a browser stays where it is).
     platform().onBackButton(() => {
       if (!backPress()) void platform().exitApp()

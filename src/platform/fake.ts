@@ -65,6 +65,10 @@ export function createFakeNativePlatform(name: 'android' | 'ios'): Platform {
   return {
     ...web,
     name,
+    // Tests hand the app a link as the system would: window.dispatchEvent(new CustomEvent('qo-app-link', { detail: url })).
+    onAppLink(listener) {
+      window.addEventListener('qo-app-link', (event) => listener(String((event as CustomEvent).detail ?? '')))
+    },
     async deviceFacts() {
       record('deviceFacts')
       return { platform: name, model: name === 'ios' ? 'iPhone (test build)' : 'Android phone (test build)', statusBarHeight: fake().statusBarHeight ?? 24 }

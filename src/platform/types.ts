@@ -41,6 +41,8 @@ export interface Platform {
   onBackButton(listener: () => void): void
   /** Network status changes: `connected` false when the phone loses the network, true when it has it again. Answers the way to stop listening. */
   onNetworkChange(listener: (connected: boolean) => void): () => void
+  /** An address the system hands the app to open (an app link); any app can send one. */
+  onAppLink(listener: (url: string) => void): void
   deviceFacts(): Promise<DeviceFacts>
   /** "dark": dark text for the light bar the pages draw. */
   setStatusBarStyle(style: 'dark' | 'light'): Promise<void>

@@ -12,6 +12,8 @@ export function createWebPlatform(): Platform {
     onAppStateChange(listener) {
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
     },
+    // A browser comes back by address (the address bar), not by app link.
+    onAppLink() {},
     onBackButton(listener) {
       // The address bar keeps one history entry above the page shown; an address
       // typed into the bar comes without that entry's state and is no back press (runtime/address.ts).

@@ -1,10 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mirrorAddressBar, openEntryPage, pageOfHash } from './address'
+import { mirrorAddressBar, openAppLink, openEntryPage, pageOfAppLink, pageOfHash } from './address'
 import { getCurrentPages, navigateTo, resetRuntime } from './stack'
 
 const stack = () => getCurrentPages().map((page) => ({ route: page.route, query: { ...page.query } }))
 
 beforeEach(() => resetRuntime())
+
+describe('app links', () => {
+  it.each([
+    ['veltrun://open#/main/transaction/authReturn?type=7&ids=1%26type%3D0', { route: 'main/transaction/authReturn', query: { type: '7', ids: '1&type=0' } }],
+    ['veltrun://main/transaction/authReturn?type=0&loanSchemeId=7', { route: 'main/transaction/authReturn', query: { type: '0', loanSchemeId: '7' } }],
+    ['https://pay.example.com/#/main/payPage?orderType=1', { route: 'main/payPage', query: { orderType: '1' } }],
+    ['veltrun://elsewhere/evil', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('%j names %j', (url, expected) => expect(pageOfAppLink(url)).toEqual(expected))
+
+  it('opens the page a link names over the stack, and the home tab for any other link', () => {
+    openEntryPage('')
+    openAppLink('veltrun://main/transaction/authReturn?type=5&ids=601')
+    expect(stack().map((page) => page.route)).toEqual(['index/index', 'main/transaction/authReturn'])
+    openAppLink('veltrun://nowhere')
+    expect(stack().map((page) => page.route)).toEqual(['index/index'])
+  })
+})
 
 describe('deep links', () => {
   it.each([

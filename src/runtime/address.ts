@@ -54,6 +54,27 @@ export function mirrorAddressBar(open: (url: string) => void = navigateTo): void
 }
 
 /**
+ * The page an app link names: its fragment ("veltrun://open#/main/…") or else
+ * its path ("veltrun://main/…"), read like an address-bar deep link; nothing
+ * for any other address.
+ */
+export function pageOfAppLink(url: string): ParsedUrl | undefined {
+  const text = String(url ?? '').trim()
+  const hash = text.indexOf('#')
+  if (hash >= 0) return pageOfHash(text.slice(hash))
+  // A web address names its host first; the app's own scheme starts with the route.
+  const path = /^https?:/i.test(text) ? text.replace(/^https?:\/\/[^/?#]*/i, '') : text.replace(/^[a-z][a-z0-9+.-]*:(\/\/)?/i, '')
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? undefined : pageOfHash(`#/${path.replace(/^\/+/, '')}`)
+}
+
+/** Opens the page an app link names through `open` (so the gate applies), the home tab for anything else. */
+export function openAppLink(url: string, open: (url: string) => void = navigateTo): void {
+  const page = pageOfAppLink(url)
+  if (page) openPage(page, open)
+  else switchTab('/index/index')
+}
+
+/**
  * Opens the page the address names, with the home tab under it; the home tab
  * alone otherwise. `open` pushes the page (the app passes its navigation, so a
  * deep link to a deal page meets the same gate as a tap).

@@ -89,6 +89,9 @@ export function createNativePlatform(name: 'android' | 'ios'): Platform {
       const handle = Network.addListener('networkStatusChange', ({ connected }) => listener(connected))
       return () => void handle.then((added) => added.remove()).catch(() => undefined)
     },
+    onAppLink(listener) {
+      void App.addListener('appUrlOpen', ({ url }) => listener(url))
+    },
     async deviceFacts() {
       const info = await Device.getInfo()
       const bar = await StatusBar.getInfo().catch(() => undefined)
