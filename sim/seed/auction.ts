@@ -1,5 +1,13 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import { PM_STATE_NAMES, type AuctionLotRecord, type AuctionOfferRecord, type AuctionOrder, type AuctionPhase, type OfferPriceState, type PMOrderState } from '../deals/auction'
+import {
+  PM_STATE_NAMES,
+  type AuctionLotRecord,
+  type AuctionOfferRecord,
+  type AuctionOrder,
+  type AuctionPhase,
+  type OfferPriceState,
+  type PMOrderState,
+} from '../deals/auction'
 
 // The current auction phase in its pre-auction, the one before it, and the
 // current phase's lots in every state the market shows: remaining times of a
