@@ -3,6 +3,7 @@ import { ok } from '../envelope'
 import { endpoint } from '../registry'
 import { userRecord } from '../users'
 import { blindSubjects } from '../seed/blindbox'
+import { hasBrokerOrders } from './orders'
 
 // What the app's state store asks after every user-record reload.
 
@@ -15,7 +16,8 @@ endpoint('HGProfile', 'UserInfo', {
 endpoint('HGEconomy', 'UserIsEixstEconomyScheme', {
   method: 'GET',
   form: 'none',
-  handler: ({ user }) => ok(user.hasBroker),
+  // A user with a brokerage order of their own has one, whatever the record says.
+  handler: ({ db, user }) => ok(user.hasBroker || hasBrokerOrders(db, user)),
 })
 
 endpoint('BlindBox', 'GetBlindBoxSubjectInfo', {

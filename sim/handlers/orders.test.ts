@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { useTestSim } from '../testkit'
+
+const kit = useTestSim()
+
+function call(handle: string, path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'GET') {
+  return kit.call(`/Member/${path}`, fields, { method, token: kit.login(handle) })
+}
+
+const page = (fields: Record<string, string> = {}) => ({ page: '1', pageSize: '15', queryType: '0', keyWord: '', ...fields })
+
+describe('order lists', () => {
+  it('counts the phases and the buy-back totals per side', async () => {
+    const { Data } = await call('alice', 'HGProfile/UserOrderDataCentre')
+    expect(Data.BuyOrderDataStatistic).toMatchObject({
+      YmhgDealing: 1,
+      YmhgWaitBack: 2,
+      YmhgFinish: 1,
+      YmhgBuyTotalAmount: 123456.78,
+      YmhgWaitReBackTotalAmount: 100000,
+      YmhgTotalIncome: 99999.99,
+      YkjDealing: 10,
+      YkjFinish: 5,
+    })
+    expect(Data.SellOrderDataStatistic).toMatchObject({ YmhgDealing: 24, YmhgWaitBack: 12, YmhgFinish: 4, YmjyForSale: 2, YmjyDealing: 2, YmjyFinish: 1 })
+  })
+
+  it.each([
+    ['%', 0],
+    ['.*', 0],
+    ['chushou1', 11],
+    ['.cn', 6],
+  ])('keyWord %s is plain text: %i of the forty sell rows', async (keyWord, total) => {
+    const res = await call('alice', 'HGLoan/UserHGLoanSchemeList', page({ keyWord, queryType: '' }), 'POST')
+    expect(res.Data.Pager.TotalCount).toBe(total)
+  })
+
+  it('pages 15 a phase, the buyer rows under their other name, extensions by side', async () => {
+    const sell = await call('alice', 'HGLoan/UserHGLoanSchemeList', page({ page: '3' }), 'POST')
+    expect(sell.Data.List).toHaveLength(10)
+    const waiting = await call('alice', 'HGLoan/UserHGLoanSchemeList', page({ queryType: '2' }), 'POST')
+    expect(waiting.Data.List.every((row: { QueryState: number }) => row.QueryState === 2)).toBe(true)
+    const buy = await call('alice', 'HGLoan/MyHGInvestmentSchemeList', page())
+    expect(buy.Data.List).toBeUndefined()
+    expect(buy.Data.UserInvestmentSchemeList).toHaveLength(4)
+    const delays = await Promise.all(['1', '2'].map((type) => call('alice', 'HGLoan/UserAllHGInvestmentPutoffList', { ...page(), type })))
+    expect(delays.map((res) => res.Data.List.map((row: { PledgeItem: string[] }) => row.PledgeItem[0]))).toEqual([
+      ['yanqi3.com', 'yanqi4.com'],
+      ['yanqi1.com', 'yanqi2.com'],
+    ])
+    const fixed = await call('alice', 'HGLoan/UserHGOnePriceInvestmentSchemeList', { ...page(), orderType: '0' })
+    expect(fixed.Data.InvestmentSchemeList).toHaveLength(15)
+    expect(fixed.Data.Pager.TotalCount).toBe(15)
+  })
+
+  it('knows a brokerage customer by their orders', async () => {
+    expect((await call('grace', 'HGEconomy/UserIsEixstEconomyScheme')).Data).toBe(true)
+    const rows = await call('grace', 'HGEconomy/GetUserEconomySchemeList', { ...page(), type: '2' })
+    expect(rows.Data.List).toHaveLength(2)
+    expect((await call('alice', 'HGEconomy/GetUserEconomySchemeList', { ...page(), type: '2' })).Data.List).toEqual([])
+  })
+})
