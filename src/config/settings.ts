@@ -40,6 +40,15 @@ export const settings = {
   esignPayerName: pick(env.VITE_ESIGN_PAYER_NAME, '模拟电子签约服务有限公司'),
   /** Risk-check data the registration code sender passes on. */
   nvcData: pick(env.VITE_NVC_DATA, 'nvc'),
+  /** The operating company, the platform's short name in agreements, and the arbitration commission agreements name. */
+  companyName: pick(env.VITE_COMPANY_NAME, '示例网络科技有限公司'),
+  companyShortName: pick(env.VITE_COMPANY_SHORT_NAME, 'Veltrun'),
+  arbitration: pick(env.VITE_ARBITRATION, '深圳国际仲裁院'),
+  /** The platform's own receiving accounts, shown for payments to the platform. */
+  platformBankAccount: pick(env.VITE_PLATFORM_BANK_ACCOUNT, '7559 0000 0000 0001'),
+  platformBankName: pick(env.VITE_PLATFORM_BANK_NAME, '招商银行'),
+  platformBankBranch: pick(env.VITE_PLATFORM_BANK_BRANCH, '深圳科技园支行'),
+  platformAlipay: pick(env.VITE_PLATFORM_ALIPAY, 'pay@example.com'),
   testBuild: env.VITE_TEST_BUILD === '1',
   appName: 'Veltrun',
   versionName: '2.0.5',
