@@ -28,6 +28,13 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_ALIPAY?: string
   /** The e-sign provider's company name shown as the payer of the random amount. */
   readonly VITE_ESIGN_PAYER_NAME?: string
+  readonly VITE_PLATFORM_ALIPAY_ACCOUNT?: string
+  readonly VITE_PLATFORM_ALIPAY_NAME?: string
+  readonly VITE_PLATFORM_BANK_ACCOUNT?: string
+  readonly VITE_PLATFORM_BANK_NAME?: string
+  readonly VITE_PLATFORM_BANK?: string
+  readonly VITE_PLATFORM_ALIPAY_CODE?: string
+  readonly VITE_PAY_URL_HOSTS?: string
   /** "1" builds the test build: a fake native platform that tests can switch to android or ios. */
   readonly VITE_TEST_BUILD?: string
 }

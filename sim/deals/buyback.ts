@@ -1,6 +1,6 @@
 import type { SimDb } from '../db'
 import { entity, pick, PLATFORM } from '../entity'
-import { buybackSeed, complaintSeed, subscriptionSeed } from '../seed/buyback'
+import { buybackSeed, complaintSeed, putOffSeed, subscriptionSeed } from '../seed/buyback'
 import { LOAN_SCHEME_FIELDS, MARKET_ROW_FIELDS, type LoanSchemeDetail } from './offer'
 
 // Buy-back deals: the offer a seller publishes (`LoanSchemeDetail`) and the
@@ -59,11 +59,13 @@ export interface BuybackSubscription {
   IsPutOffRecord?: boolean
   PutOffState?: number
   PutOffTotalDay?: number
+  /** The seller's account the buyer paid into. */
   SellerReceipPayType?: number
   SellerRealName?: string
   SellerReceiptBankName?: string
   SellerReceiptBranchName?: string
   SellerReceiptCardNumber?: string
+  /** The buyer's account the seller paid the buy-back into. */
   BuyerReceipPayType?: number
   BuyerRealName?: string
   BuyerReceiptBankName?: string
@@ -227,4 +229,66 @@ export function lastComplaint(db: SimDb, investmentschemeId: number): BuybackCom
     .all(db)
     .filter((complaint) => complaint.InvestmentschemeId === investmentschemeId)
     .at(-1)
+}
+
+/** `PutOffState` of an extension: 1 applied, 2 agreed, 3 the seller paid the buyer, 4 the buyer confirmed, 5 succeeded, 6 refused, 7 withdrawn. */
+export type PutOffState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** An extension of a running subscription (`InvestmentPutOff`), keyed by its `Id`. */
+export interface BuybackPutOff {
+  Id: number
+  InvestmentschemeId: number
+  /** The parties, copied from the subscription. */
+  SellerId: number
+  BuyerId: number
+  State: PutOffState
+  StateName: string
+  ManagementState: 0 | 1 | 2
+  PutOffDays: number
+  PutOffAmount: number
+  PayReBackAmount: number
+  ShouldPutOffAmount: number
+  PutOffManagementFeeAmount: number
+  ManagementFeePayType?: number
+  PayPutOffAmountAt?: string
+  PayManagementFeeAt?: string
+  BuyerReceiptPayType?: number
+  BuyerReceiptBankName?: string
+  BuyerReceiptBranchName?: string
+  BuyerReceiptCardNumber?: string
+  CreatedAt: string
+}
+
+const PUT_OFF_FIELDS = [
+  'Id',
+  'State',
+  'StateName',
+  'ManagementState',
+  'PutOffDays',
+  'PutOffAmount',
+  'PayReBackAmount',
+  'ShouldPutOffAmount',
+  'PutOffManagementFeeAmount',
+  'ManagementFeePayType',
+  'PayPutOffAmountAt',
+  'PayManagementFeeAt',
+  'BuyerReceiptPayType',
+  'BuyerReceiptBankName',
+  'BuyerReceiptBranchName',
+  'BuyerReceiptCardNumber',
+  'CreatedAt',
+] as const satisfies readonly (keyof BuybackPutOff)[]
+
+export const buybackPutOffs = entity<BuybackPutOff, 'buyer' | 'seller'>('buybackPutOffs', {
+  seed: putOffSeed,
+  sides: { buyer: (putOff) => putOff.BuyerId, seller: (putOff) => putOff.SellerId },
+  views: { buyer: PUT_OFF_FIELDS, seller: PUT_OFF_FIELDS },
+})
+
+/** The current extension of a subscription: its newest record. */
+export function currentPutOff(db: SimDb, investmentschemeId: number): BuybackPutOff | undefined {
+  return buybackPutOffs
+    .all(db)
+    .filter((putOff) => putOff.InvestmentschemeId === investmentschemeId)
+    .sort((a, b) => b.Id - a.Id)[0]
 }

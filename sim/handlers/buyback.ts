@@ -102,20 +102,7 @@ endpoint('HGLoan', 'GetNewSchemeComplaint', {
   },
 })
 
-endpoint('HGLoan', 'GetPeerPaymentList', {
-  method: 'POST',
-  form: 'form',
-  handler: ({ db, fields, user }) => {
-    const loanSchemeId = Number(fields.loanSchemeId)
-    const offer = buybackOffers.get(db, loanSchemeId)
-    const sub = currentSubscription(db, loanSchemeId)
-    if (!offer || !sub) return fail('订单不存在')
-    // Each side sees the other's accounts, nobody else anyone's.
-    if (user!.Id === offer.SellerId) return ok(activeAccountsOf(db, sub.BuyerId))
-    if (user!.Id === sub.BuyerId) return ok(activeAccountsOf(db, offer.SellerId))
-    return fail('无权查看', 400)
-  },
-})
+// GetPeerPaymentList, which the payment page asks too, is in payPage.ts.
 
 // The status bar's actions. Each checks the caller's side and the state through
 // the entity's step (State 1 and a message otherwise) and what the client gates
@@ -334,21 +321,6 @@ endpoint('HGLoan', 'UserCancelComplaint', {
     return ok(null, '撤销成功')
   },
 })
-
-for (const [action, side, kind] of [
-  ['GetBuybackOrderOfferToBuyPageUrl', 'buyer', 'buy'],
-  ['GetBuybackOrderBuybackPageUrl', 'seller', 'buyback'],
-] as const) {
-  endpoint('Alipay', action, {
-    method: 'POST',
-    form: 'form',
-    handler: ({ db, fields, user }) => {
-      const id = Number(fields.sourceId)
-      if (buybackSubscriptions.sideOf(db, id, user!) !== side) return fail('订单不存在')
-      return ok({ JumpUrl: payPage(kind, id) })
-    },
-  })
-}
 
 control(
   'POST',

@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import type { BuybackComplaint, BuybackOffer, BuybackSubscription, HGLoanSchemeState } from '../deals/buyback'
+import type { BuybackComplaint, BuybackOffer, BuybackPutOff, BuybackSubscription, HGLoanSchemeState } from '../deals/buyback'
 import { seededOffer, type OfferSeed } from './offers'
 
 // Buy-back offers on the market: twenty, so the list has a second page; on sale,
@@ -228,4 +228,29 @@ export function complaintSeed(db: SimDb): [number, BuybackComplaint][] {
       ComplaintModel,
     },
   ])
+}
+
+/** One extension agreed by alice on grace's subscribed offer (subscription 113), awaiting grace's payments: 100 to alice, 20 to the platform. */
+export function putOffSeed(db: SimDb): [number, BuybackPutOff][] {
+  const at = now(db)
+  return [
+    [
+      1,
+      {
+        Id: 1,
+        InvestmentschemeId: 113,
+        SellerId: findUserByAccount(db, 'grace')!.Id,
+        BuyerId: findUserByAccount(db, 'alice')!.Id,
+        State: 2,
+        StateName: '待付款',
+        ManagementState: 0,
+        PutOffDays: 30,
+        PutOffAmount: 100,
+        PayReBackAmount: 0,
+        ShouldPutOffAmount: 100,
+        PutOffManagementFeeAmount: 20,
+        CreatedAt: serverTime(at - 86400000),
+      },
+    ],
+  ]
 }

@@ -103,7 +103,7 @@ describe('PayDetail', () => {
     expect(sheet.get('.qo-bottom-pop__title').text()).toBe('付款详情')
     sheet.vm.show(undefined, { amount: 10, type: 2, showStep: true, i: 4 })
     await nextTick()
-    expect(rowsOf(sheet)).toContain(`收款银行：${settings.platformBankName}(${settings.platformBankBranch})`)
+    expect(rowsOf(sheet)).toContain(`收款银行：${settings.platformBank}`)
     await sheet.get('.pay-detail__link').trigger('click')
     expect(sheet.emitted('showStep')).toEqual([[4]])
   })
