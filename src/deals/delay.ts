@@ -353,7 +353,7 @@ export function formCheck(input: FormInput & { isRead: boolean }, facts: FormFac
 }
 
 /** A custom day count of the days sheet outside 1 to 180 (an empty one is no error). */
-export const badCycle = (cyc: string) => filled(cyc) && !(Number(cyc) >= 1 && Number(cyc) <= 180)
+export const badCycle = (cyc: string | number) => filled(String(cyc)) && !(Number(cyc) >= 1 && Number(cyc) <= 180)
 
 // ---- The extension list ----
 
