@@ -186,3 +186,38 @@ test.describe('the extension page', () => {
     await expect(records.nth(1)).toContainText('延期失败')
   })
 })
+
+test.describe('the extension list', () => {
+  const SELL = 'main/personalcenter/sellOrder/transOne'
+  const BUY = 'main/personalcenter/buyOrder/transOne'
+  const card = (page: Page, route: string, domain: string) => frame(page, route).locator('.list-delay__card').filter({ hasText: domain })
+
+  test('the seller withdraws an application and opens an agreed one to pay', async ({ page, openAs, sim }) => {
+    await openAs('bob', SELL)
+    await expect(card(page, SELL, 'yanqi30.com').getByRole('button')).toHaveText(['撤销'])
+    await expect(card(page, SELL, 'yanqi31.com').getByRole('button')).toHaveText(['撤销', '去付款'])
+    await expect(card(page, SELL, 'yanqi31.com')).toContainText('预付回购款：/')
+    await card(page, SELL, 'yanqi30.com').getByRole('button', { name: '撤销' }).click()
+    await frame(page, SELL).locator('.qo-alert').getByRole('button', { name: '确认取消' }).click()
+    await expect(card(page, SELL, 'yanqi30.com').getByRole('button')).toHaveCount(0)
+    expect((await sim.journal('/HGLoan/CancelPutOffApply')).at(-1)!.fields).toMatchObject({ investmentPutOffId: '11' })
+    await card(page, SELL, 'yanqi31.com').getByRole('button', { name: '去付款' }).click()
+    await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1))).toEqual({ route: DELAY, query: { loanSchemeId: '31' } })
+  })
+
+  test('the buyer agrees from a card with an empty message, and confirms a receipt of the sum', async ({ page, openAs, sim }) => {
+    await openAs('alice', BUY)
+    await expect(card(page, BUY, 'yanqi31.com').getByRole('button')).toHaveCount(0)
+    await card(page, BUY, 'yanqi30.com').getByRole('button', { name: '同意' }).click()
+    await frame(page, BUY).locator('.qo-alert').getByRole('button', { name: '确认同意' }).click()
+    const popup = frame(page, BUY).locator('.qo-fake-page').filter({ hasText: '安全验证' })
+    await popup.getByRole('button', { name: '获取验证码' }).click()
+    await popup.getByPlaceholder('请输入验证码').fill(await sim.lastCode(ALICE))
+    await popup.locator('input[type="password"]').fill('Trade1234')
+    await popup.getByRole('button', { name: '确认' }).click()
+    await expect(card(page, BUY, 'yanqi30.com').getByRole('button')).toHaveCount(0)
+    expect((await sim.journal('/HGLoan/AgreePutOffApply')).at(-1)!.fields).toMatchObject({ investmentPutOffId: '11', remark: '' })
+    await card(page, BUY, 'yanqi33.com').getByRole('button', { name: '确认收款' }).click()
+    await expect(frame(page, BUY).locator('.qo-alert')).toContainText('确认收到金额￥300？')
+  })
+})
