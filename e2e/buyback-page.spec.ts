@@ -146,6 +146,7 @@ test.describe('the buy-back deal page', () => {
   test('the reload goes on under the extension page, runs again when the deal page is shown, and stops when it is closed', async ({ page, openAs }) => {
     await page.clock.install()
     const details = answersFrom(page, 'GetNewHGLoanSchemeDetail')
+    const delays = answersFrom(page, 'HGInvestmentPutoffList')
     await openDeal(page, openAs, 'bob', 'loanSchemeId=25')
     await expect(statusLine(page)).toHaveText(['回购中流程'])
     await expect.poll(() => details.length).toBe(1)
@@ -156,14 +157,17 @@ test.describe('the buy-back deal page', () => {
     await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1)?.route)).toBe('main/transaction/delayDetail')
     const pushed = await page.evaluate(() => window.__app!.pages().at(-1)?.query)
     expect(pushed).toEqual({ loanSchemeId: '25', investmentSchemeId: '125' })
+    // The extension page loads the offer too: its own loads end with its extension list.
+    const deals = () => [details.length - delays.length, delays.length]
+    await expect.poll(deals).toEqual([1, 1])
     await page.clock.runFor(20000)
-    await expect.poll(() => details.length).toBe(2)
+    await expect.poll(deals).toEqual([2, 2])
     await page.goBack()
-    await expect.poll(() => details.length).toBe(3)
+    await expect.poll(deals).toEqual([3, 2])
     await page.goBack()
     await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1)?.route)).toBe(MARKET)
     await page.clock.runFor(60000)
-    expect(details.length).toBe(3)
+    expect(deals()).toEqual([3, 2])
   })
 
   test.describe('the steps popup', () => {

@@ -1,4 +1,4 @@
-import type { SimDb } from '../db'
+import { now, serverTime, type SimDb } from '../db'
 import { entity, pick, PLATFORM } from '../entity'
 import { buybackSeed, complaintSeed, putOffSeed, subscriptionSeed } from '../seed/buyback'
 import { LOAN_SCHEME_FIELDS, MARKET_ROW_FIELDS, type LoanSchemeDetail } from './offer'
@@ -257,6 +257,15 @@ export interface BuybackPutOff {
   BuyerReceiptBranchName?: string
   BuyerReceiptCardNumber?: string
   CreatedAt: string
+  /** The buyer's legal name, the payee. */
+  InvestmentschemeOwnerName?: string
+  NewReBackAt?: string
+  YearRate?: number
+  SellerRemark?: string
+  BuyerRemark?: string
+  IsAutoPay?: boolean
+  /** The handling entries, oldest first (`HGInvestmentPutoffHandleList`). */
+  HandleLog?: { StateName: string; CreatedAt: string }[]
 }
 
 const PUT_OFF_FIELDS = [
@@ -277,6 +286,12 @@ const PUT_OFF_FIELDS = [
   'BuyerReceiptBranchName',
   'BuyerReceiptCardNumber',
   'CreatedAt',
+  'InvestmentschemeOwnerName',
+  'NewReBackAt',
+  'YearRate',
+  'SellerRemark',
+  'BuyerRemark',
+  'IsAutoPay',
 ] as const satisfies readonly (keyof BuybackPutOff)[]
 
 export const buybackPutOffs = entity<BuybackPutOff, 'buyer' | 'seller'>('buybackPutOffs', {
@@ -291,4 +306,42 @@ export function currentPutOff(db: SimDb, investmentschemeId: number): BuybackPut
     .all(db)
     .filter((putOff) => putOff.InvestmentschemeId === investmentschemeId)
     .sort((a, b) => b.Id - a.Id)[0]
+}
+
+/** The extensions of a subscription that came to an end before the current one, oldest first. */
+export function earlierPutOffs(db: SimDb, investmentschemeId: number): BuybackPutOff[] {
+  const current = currentPutOff(db, investmentschemeId)
+  return buybackPutOffs
+    .all(db)
+    .filter((putOff) => putOff.InvestmentschemeId === investmentschemeId && putOff !== current && [5, 6, 7].includes(putOff.State))
+    .sort((a, b) => a.Id - b.Id)
+}
+
+/** Adds a handling entry to an extension's log. */
+export function logPutOff(db: SimDb, putOff: BuybackPutOff, StateName: string): void {
+  putOff.HandleLog = [...(putOff.HandleLog ?? []), { StateName, CreatedAt: serverTime(now(db)) }]
+}
+
+const PUT_OFF_DAY = 86400000
+
+/** Once the buyer confirmed (an automatic payment counts as confirmed) and the platform confirmed the fee, the extension succeeds and the buy-back date moves. */
+export function settlePutOff(db: SimDb, putOff: BuybackPutOff): boolean {
+  if (putOff.State !== 4 || putOff.ManagementState !== 2) return false
+  const sub = buybackSubscriptions.get(db, putOff.InvestmentschemeId)
+  Object.assign(putOff, { State: 5, StateName: '延期成功' })
+  logPutOff(db, putOff, '延期成功')
+  if (!sub) return true
+  const reBack = sub.ReBackAt ? new Date(sub.ReBackAt.replace(/-/g, '/')).getTime() : now(db)
+  const prepaid = Number(putOff.PayReBackAmount) || 0
+  Object.assign(sub, {
+    ReBackAt: putOff.NewReBackAt ?? serverTime(reBack + putOff.PutOffDays * PUT_OFF_DAY),
+    ResidueDay: (sub.ResidueDay ?? 0) + putOff.PutOffDays,
+    PutOffTotalDay: (sub.PutOffTotalDay ?? 0) + putOff.PutOffDays,
+    PutOffState: 5,
+    CurrentReBackAmount: Math.round((sub.CurrentReBackAmount - prepaid) * 100) / 100,
+    TotalPayReBackAmount: Math.round(((sub.TotalPayReBackAmount ?? 0) + prepaid) * 100) / 100,
+  })
+  const offer = buybackOffers.get(db, sub.LoanSchemeId)
+  if (offer) Object.assign(offer, { ReBackAt: sub.ReBackAt, CurrentReBackAmount: sub.CurrentReBackAmount })
+  return true
 }

@@ -66,7 +66,18 @@ const PAYABLE: Record<number, (db: SimDb, key: number, user: SimUser) => Payable
     if (!putOff) return MISSING
     if (putOff.SellerId !== user.Id) return SIDE
     if (putOff.State !== 2) return STATE
-    return { label: `延期 ${putOff.Id} 延期款`, pay: (db) => Object.assign(putOff, { State: 3, PayPutOffAmountAt: stamp(db) }) }
+    // The online page takes the compensation and the fee at once.
+    return {
+      label: `延期 ${putOff.Id} 延期款`,
+      pay: (db) =>
+        Object.assign(putOff, {
+          State: 3,
+          PayPutOffAmountAt: stamp(db),
+          BuyerReceiptPayType: 1,
+          BuyerReceiptBankName: '支付宝',
+          ...(putOff.ManagementState === 0 ? { ManagementState: 1, ManagementFeePayType: 0, PayManagementFeeAt: stamp(db) } : {}),
+        }),
+    }
   },
   3(db, key, user) {
     const sub = saleSubscriptions.get(db, key)

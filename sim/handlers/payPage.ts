@@ -1,6 +1,15 @@
 import { now, serverTime, type SimDb, type SimUser } from '../db'
 import { auctionOrders, orderOfDeal, ORDER_INFO_FIELDS, type AuctionDeal, type AuctionOrder } from '../deals/auction'
-import { buybackOffers, buybackPutOffs, buybackSubscriptions, currentPutOff, type BuybackSubscription } from '../deals/buyback'
+import {
+  buybackOffers,
+  buybackPutOffs,
+  buybackSubscriptions,
+  currentPutOff,
+  earlierPutOffs,
+  logPutOff,
+  settlePutOff,
+  type BuybackSubscription,
+} from '../deals/buyback'
 import { ECONOMY_STATE_NAMES, economySchemes } from '../deals/brokerage'
 import { onePriceOffers, onePricePurchases, viewOnePriceOffer } from '../deals/onePrice'
 import { saleOffers, saleSubscriptionOf, saleSubscriptions } from '../deals/sale'
@@ -160,7 +169,7 @@ route('HGLoan', 'HGInvestmentPutoffList', 'GET', 'query', ({ db, fields, user })
   const putOff = currentPutOff(db, sub.InvestmentschemeId)
   return ok({
     PutoffList: putOff ? [buybackPutOffs.view(db, putOff.Id, user)] : [],
-    PutoffListSuccess: [],
+    PutoffListSuccess: earlierPutOffs(db, sub.InvestmentschemeId).map((record) => buybackPutOffs.view(db, record.Id, user)),
     BuyerPaymentList: activeAccountsOf(db, sub.BuyerId),
   })
 })
@@ -417,9 +426,15 @@ const CONFIRMS: Record<string, (db: SimDb, key: number, by: Confirm) => void> = 
   1(db, key, by) {
     const putOff = buybackPutOffs.get(db, key)
     if (!putOff) throw new Error(`no extension ${key}`)
-    if (by === 'platform') return void (putOff.ManagementState = 2)
+    if (by === 'platform') {
+      putOff.ManagementState = 2
+      logPutOff(db, putOff, '平台已确认收款')
+      return void settlePutOff(db, putOff)
+    }
     if (by !== 'payee' || putOff.State !== 3) throw new Error('only a paid extension is confirmed by the buyer')
     Object.assign(putOff, { State: 4, StateName: '买家已确认收款' })
+    logPutOff(db, putOff, '买方确认收款')
+    settlePutOff(db, putOff)
   },
   2(db, key, by) {
     const purchase = onePricePurchases.get(db, key)

@@ -58,7 +58,7 @@ export function buybackSeed(db: SimDb): [number, BuybackOffer][] {
     })
     return [LoanSchemeId, { ...offer, State, ExpectedReBackAmount, CurrentReBackAmount: ExpectedReBackAmount, SellCycle }] as [number, BuybackOffer]
   })
-  return [...market, ...dealPageOffers(db)]
+  return [...market, ...dealPageOffers(db), ...delayOffers(db)]
 }
 
 /** alice's subscription of each subscribed offer, still to be paid. */
@@ -90,7 +90,7 @@ export function subscriptionSeed(db: SimDb): [number, BuybackSubscription][] {
       ] as [number, BuybackSubscription],
     ]
   })
-  return [...market, ...dealPageSubscriptions(db)]
+  return [...market, ...dealPageSubscriptions(db), ...delaySubscriptions(db)]
 }
 
 // The deal page's states beyond the market's: bob's offers from 21 on, each in
@@ -250,6 +250,159 @@ export function putOffSeed(db: SimDb): [number, BuybackPutOff][] {
         ShouldPutOffAmount: 100,
         PutOffManagementFeeAmount: 20,
         CreatedAt: serverTime(at - 86400000),
+      },
+    ],
+    ...delayPutOffs(db),
+  ]
+}
+
+// The extension page's cases: bob's running buy-backs 29 to 33 (subscriptions
+// 129 to 133, alice the buyer), each with its extension in one state.
+// 29 has none (the application form: 180 days, 1200 compensation and 2000
+// prepaid show a fee of 40.00, 8300.00 remaining and ≈30%); 30 applied;
+// 31 agreed, nothing paid; 32 applied with automatic payment; 33 paid both
+// parts, after a succeeded and a refused one.
+
+const DELAY_OFFERS: [total: number, reBack: number][] = [
+  [10000, 10300],
+  [1000, 1030],
+  [1000, 1030],
+  [500, 515],
+  [2000, 2060],
+]
+
+export function delayOffers(db: SimDb): [number, BuybackOffer][] {
+  const at = now(db)
+  const seller = findUserByAccount(db, 'bob')!.Id
+  return DELAY_OFFERS.map(([total, reBack], i) => {
+    const LoanSchemeId = 29 + i
+    const name = `yanqi${LoanSchemeId}.com`
+    const offer = seededOffer(db, {
+      LoanSchemeId,
+      LoanSchemeNumber: `HG${20250100 + LoanSchemeId}`,
+      State: 5,
+      StateName: '回购中',
+      PledgeItem: LoanSchemeId === 33 ? [name, `yanqi${LoanSchemeId}.cn`] : [name],
+      TotalSellAmount: total,
+      LoanDescribe: `${name}，30天回购`,
+      CreatedAt: serverTime(at - 10 * 86400000),
+      SellerId: seller,
+    })
+    return [LoanSchemeId, { ...offer, State: 5, ExpectedReBackAmount: reBack, CurrentReBackAmount: reBack, SellCycle: 30, ReBackAt: '2026-01-20 12:00:00' }]
+  })
+}
+
+export function delaySubscriptions(db: SimDb): [number, BuybackSubscription][] {
+  const at = now(db)
+  const seller = findUserByAccount(db, 'bob')!
+  const buyer = findUserByAccount(db, 'alice')!
+  return DELAY_OFFERS.map(([total, reBack], i) => {
+    const LoanSchemeId = 29 + i
+    const id = 100 + LoanSchemeId
+    const fee = Math.round(total) / 100
+    return [
+      id,
+      {
+        InvestmentschemeId: id,
+        InvestmentschemeNumber: `TZ${20250100 + id}`,
+        LoanSchemeId,
+        BuyerId: buyer.Id,
+        SellerId: seller.Id,
+        State: 2,
+        StateName: '已生效',
+        ManagementState: 2,
+        CreatedAt: serverTime(at - 10 * 86400000 - HOUR),
+        PayExpireAt: serverTime(at - 10 * 86400000 + HOUR),
+        BuyerPayedAt: serverTime(at - 10 * 86400000),
+        ManagementPayAt: serverTime(at - 10 * 86400000),
+        SellerAffirmReceiptedAt: serverTime(at - 9 * 86400000),
+        ManagementAffirmAt: serverTime(at - 9 * 86400000),
+        TakeEffectAt: serverTime(at - 9 * 86400000),
+        RealReceiveAmount: total - fee,
+        ManagementFeeAmount: fee,
+        CurrentReBackAmount: reBack,
+        TotalPayReBackAmount: 0,
+        ReBackAt: '2026-01-20 12:00:00',
+        ResidueDay: 20,
+        ResidueHour: 0,
+        PutOffTotalDay: LoanSchemeId === 33 ? 30 : 0,
+        IsPutOffRecord: LoanSchemeId !== 29,
+        PutOffState: [0, 1, 2, 1, 3][i],
+        IsComplain: false,
+        SellerRealName: seller.RealName,
+        BuyerRealName: buyer.RealName,
+      },
+    ]
+  })
+}
+
+function delayPutOffs(db: SimDb): [number, BuybackPutOff][] {
+  const at = now(db)
+  const SellerId = findUserByAccount(db, 'bob')!.Id
+  const buyer = findUserByAccount(db, 'alice')!
+  const day = (n: number) => serverTime(at - n * 86400000)
+  const log = (...names: string[]) => names.map((StateName, i) => ({ StateName, CreatedAt: day(names.length - i) }))
+  const base = (Id: number, InvestmentschemeId: number, PutOffAmount: number, PutOffManagementFeeAmount: number): BuybackPutOff => ({
+    Id,
+    InvestmentschemeId,
+    SellerId,
+    BuyerId: buyer.Id,
+    State: 1,
+    StateName: '待审核',
+    ManagementState: 0,
+    PutOffDays: 30,
+    PutOffAmount,
+    PayReBackAmount: 0,
+    ShouldPutOffAmount: PutOffAmount,
+    PutOffManagementFeeAmount,
+    InvestmentschemeOwnerName: buyer.RealName,
+    NewReBackAt: '2026-02-19 12:00:00',
+    YearRate: 60,
+    SellerRemark: '资金周转，申请延期30天',
+    BuyerRemark: '',
+    IsAutoPay: false,
+    CreatedAt: day(1),
+    HandleLog: log('提交延期申请'),
+  })
+  const paid = {
+    PayPutOffAmountAt: day(0),
+    PayManagementFeeAt: day(0),
+    ManagementFeePayType: 2,
+    BuyerReceiptPayType: 1,
+    BuyerReceiptBankName: '支付宝',
+    BuyerReceiptBranchName: '',
+    BuyerReceiptCardNumber: buyer.MobliePhone,
+  }
+  return [
+    [11, base(11, 130, 50, 0.83)],
+    [12, { ...base(12, 131, 50, 0.83), State: 2, StateName: '待付款', BuyerRemark: '同意', HandleLog: log('提交延期申请', '买方已同意') }],
+    [13, { ...base(13, 132, 25, 0.41), IsAutoPay: true, YearRate: 60 }],
+    [
+      14,
+      {
+        ...base(14, 133, 80, 1.66),
+        ...paid,
+        State: 5,
+        StateName: '延期成功',
+        ManagementState: 2,
+        NewReBackAt: '2025-12-21 12:00:00',
+        YearRate: 48,
+        CreatedAt: day(40),
+        HandleLog: log('提交延期申请', '买方已同意', '买方确认收款', '平台已确认收款', '延期成功'),
+      },
+    ],
+    [15, { ...base(15, 133, 10, 1.66), State: 6, StateName: '已拒绝', YearRate: 6, CreatedAt: day(5), HandleLog: log('提交延期申请', '买方已拒绝') }],
+    [
+      16,
+      {
+        ...base(16, 133, 100, 1.66),
+        ...paid,
+        State: 3,
+        StateName: '已付款，待买家确认',
+        ManagementState: 1,
+        PayReBackAmount: 200,
+        ShouldPutOffAmount: 300,
+        HandleLog: log('提交延期申请', '买方已同意'),
       },
     ],
   ]
