@@ -75,7 +75,6 @@ const LISTS: ListDef[] = [
   ['HGLoan', 'UserHGLoanSchemeList', 'POST', 'form', 'buyback', 'sell', 'List'],
   // The buyer's list answers under its other name; the client reads either.
   ['HGLoan', 'MyHGInvestmentSchemeList', 'GET', 'query', 'buyback', 'buy', 'UserInvestmentSchemeList'],
-  ['HGLoan', 'UserAllHGInvestmentPutoffList', 'GET', 'own query', 'delay', 'type', 'List'],
   ['NoBuyback', 'GetUserNoBuybackSellOutList', 'POST', 'form', 'sale', 'sell', 'List'],
   ['NoBuyback', 'MyNoBuybackBuyList', 'GET', 'own query', 'sale', 'buy', 'List'],
   ['HGLoan', 'UserHGOnePriceInvestmentSchemeList', 'GET', 'query', 'onePrice', 'buy', 'InvestmentSchemeList'],
