@@ -19,9 +19,19 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_ADDRESS?: string
   readonly VITE_DOMAIN_QUERY_URL?: string
   readonly VITE_NVC_DATA?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_COMPANY_SHORT_NAME?: string
+  readonly VITE_ARBITRATION?: string
+  readonly VITE_PLATFORM_BANK_ACCOUNT?: string
+  readonly VITE_PLATFORM_BANK_NAME?: string
   /** The e-sign provider's company name shown as the payer of the random amount. */
   readonly VITE_ESIGN_PAYER_NAME?: string
   readonly VITE_AUCTION_WECHAT?: string
+  readonly VITE_PLATFORM_ALIPAY_ACCOUNT?: string
+  readonly VITE_PLATFORM_ALIPAY_NAME?: string
+  readonly VITE_PLATFORM_BANK?: string
+  readonly VITE_PLATFORM_ALIPAY_CODE?: string
+  readonly VITE_PAY_URL_HOSTS?: string
   /** "1" builds the test build: a fake native platform that tests can switch to android or ios. */
   readonly VITE_TEST_BUILD?: string
 }

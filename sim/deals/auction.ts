@@ -1,6 +1,6 @@
 import { now, type SimDb, type SimUser } from '../db'
 import { entity, pick, PLATFORM } from '../entity'
-import { auctionLotSeed, auctionOfferSeed, auctionPhaseSeed } from '../seed/auction'
+import { auctionLotSeed, auctionOfferSeed, auctionOrderSeed, auctionPhaseSeed } from '../seed/auction'
 
 // Auctions: the weekly phases, the lots of each phase and the bids on them.
 // The market reads the current phase and its lots; the lot page, the bid
@@ -100,4 +100,74 @@ export function auctionMarket(db: SimDb, viewer: SimUser | undefined): Record<st
       if (own !== undefined) row.OfferPriceState = own
       return row
     })
+}
+
+/** `FollowState` of an order whose hammer fell: 0 awaiting the platform, 1 the buyer broke the deal, 2 the seller did, 3 settled offline, 5 traded on the platform. */
+export type FollowState = 0 | 1 | 2 | 3 | 5
+
+/** `PayState` of what an order owes the platform: 0 unpaid, 1 paid, 2 confirmed, 3 being cancelled, 4 cancelled, 5 payment exception. */
+export type PayState = 0 | 1 | 2 | 3 | 4 | 5
+
+/** The trade on the platform (`OrderDealInfo`) of an order in `FollowState` 5. */
+export interface AuctionDeal {
+  Id: number
+  /** `PMOrderDealState`: 0 custody, 1 custody under review, 2–4 payment, 5 completed, 6 payment failed. */
+  State: 0 | 1 | 2 | 3 | 4 | 5 | 6
+  RealReceiveAmount: number
+  TotalAmount: number
+  ManagementFee: number
+  ManagementState: 0 | 1 | 2
+  ManagementFeePayType?: number
+  ManagementPayAt?: string
+  BuyerPayedAt?: string
+  SellerAffirmReceiptedAt?: string
+  SellerReceipPayType?: number
+  SellerReceiptBankName?: string
+  SellerReceiptBranchName?: string
+  SellerReceiptCardNumber?: string
+}
+
+/** An auction order (`OrderInfo`), keyed by its id (the `orderId` of the order answers). */
+export interface AuctionOrder {
+  Id: number
+  SellerId: number
+  /** The winning bidder; none for a lot passed in. */
+  BuyerId?: number
+  State: PMOrderState
+  FollowState?: FollowState
+  PayState: PayState
+  DueAmount: number
+  /** `FeePayType` of the payment of `DueAmount`, once made. */
+  PayType?: number
+  ConfirmPayAt?: string
+  CurrentPrice: number
+  ManagementFeeRate: number
+  CargoType: string
+  Number: string
+  Domains: string[]
+  Deal?: AuctionDeal
+}
+
+export const ORDER_INFO_FIELDS = [
+  'State',
+  'FollowState',
+  'PayState',
+  'DueAmount',
+  'PayType',
+  'ConfirmPayAt',
+  'CurrentPrice',
+  'ManagementFeeRate',
+  'CargoType',
+  'Number',
+] as const satisfies readonly (keyof AuctionOrder)[]
+
+export const auctionOrders = entity<AuctionOrder, 'seller' | 'buyer'>('auctionOrders', {
+  seed: auctionOrderSeed,
+  sides: { seller: (order) => order.SellerId, buyer: (order) => order.BuyerId },
+  views: { seller: [...ORDER_INFO_FIELDS, 'Deal'], buyer: [...ORDER_INFO_FIELDS, 'Deal'] },
+})
+
+/** The order that carries a trade on the platform. */
+export function orderOfDeal(db: SimDb, dealId: number): AuctionOrder | undefined {
+  return auctionOrders.all(db).find((order) => order.Deal?.Id === dealId)
 }

@@ -1,6 +1,6 @@
 import type { SimDb } from '../db'
 import { entity, pick } from '../entity'
-import { onePriceSeed } from '../seed/onePrice'
+import { onePricePurchaseSeed, onePriceSeed } from '../seed/onePrice'
 import { passes } from './filter'
 
 // Fixed-price sales: the offer (`OnePriceLoanSchemeDetail`), one domain at a
@@ -48,3 +48,52 @@ export function onePriceMarket(db: SimDb, fields: Record<string, string | undefi
     .filter((offer) => passes({ names: [offer.DomainName], price: offer.DefinedSellPrice, text: offer.DomainMeaning, tags: offer.Tags }, fields))
     .map((offer) => pick(offer, MARKET_ROW))
 }
+
+/** `OnePriceInvestmentState`: 0 to pay, 1 and 5 paid, 2 completed, 3 failed and refunded, 4 cancelled, 6 payment exception, 7 being withdrawn. */
+export type OnePriceInvestmentState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** A buyer's purchase of a fixed-price offer (`OnePriceInvestmentDetail`), keyed by its `InvestmentschemeId`. */
+export interface OnePricePurchase {
+  InvestmentschemeId: number
+  InvestmentschemeNumber: string
+  LoanSchemeId: number
+  BuyerId: number
+  SellerId: number
+  State: OnePriceInvestmentState
+  StateName: string
+  /** 1 online, 2 other. */
+  PaymentType: number
+  CreatedAt: string
+  BuyerPayedAt?: string
+  SystemOrderAt?: string
+  EndAt?: string
+  PayExpireAt: string
+  BuyTotalAmount: number
+  /** `FeePayType` of the buyer's payment. */
+  SystemReceipPayType?: number
+}
+
+const PURCHASE_FIELDS = [
+  'InvestmentschemeId',
+  'InvestmentschemeNumber',
+  'State',
+  'StateName',
+  'PaymentType',
+  'CreatedAt',
+  'BuyerPayedAt',
+  'SystemOrderAt',
+  'EndAt',
+  'PayExpireAt',
+  'BuyTotalAmount',
+  'SystemReceipPayType',
+] as const satisfies readonly (keyof OnePricePurchase)[]
+
+// The seller learns of a purchase from the platform; only the buyer reads it.
+export const onePricePurchases = entity<OnePricePurchase, 'buyer'>('onePricePurchases', {
+  seed: onePricePurchaseSeed,
+  sides: { buyer: (purchase) => purchase.BuyerId },
+  views: { buyer: PURCHASE_FIELDS },
+})
+
+/** What a buyer is shown of the offer behind a purchase. */
+export const viewOnePriceOffer = (offer: OnePriceOffer): Partial<OnePriceOffer> => pick(offer, OFFER_FIELDS)

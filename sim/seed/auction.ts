@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import type { AuctionLotRecord, AuctionOfferRecord, AuctionPhase, OfferPriceState, PMOrderState } from '../deals/auction'
+import type { AuctionLotRecord, AuctionOfferRecord, AuctionOrder, AuctionPhase, OfferPriceState, PMOrderState } from '../deals/auction'
 
 // The current auction phase in its pre-auction, the one before it, and the
 // current phase's lots in every state the market shows: remaining times of a
@@ -69,5 +69,40 @@ export function auctionOfferSeed(db: SimDb): [number, AuctionOfferRecord][] {
   return OFFERS.map(([PMOrderId, bidder, State, Amount], i) => {
     const Id = 501 + i
     return [Id, { Id, PMOrderId, BuyerId: findUserByAccount(db, bidder)!.Id, State, Amount, CreatedAt: serverTime(at - (OFFERS.length - i) * HOUR) }]
+  })
+}
+
+// grace's auction orders, one for each payment the orders owe: a pass-in fee,
+// a breach by alice and one by grace, a trade on the platform that alice pays,
+// and a trade settled offline whose fee grace owes.
+const ORDERS: [id: number, domain: string, price: number, order: Pick<AuctionOrder, 'State' | 'FollowState' | 'DueAmount'>, buyer: boolean][] = [
+  [601, 'ruyi.cn', 800, { State: 3, DueAmount: 50 }, false],
+  [602, 'hexie.com', 3000, { State: 4, FollowState: 1, DueAmount: 300 }, true],
+  [603, 'pingan.cn', 3000, { State: 4, FollowState: 2, DueAmount: 300 }, true],
+  [604, 'jili.net', 800, { State: 4, FollowState: 5, DueAmount: 0 }, true],
+  [605, 'hongfu.com', 1500, { State: 4, FollowState: 3, DueAmount: 150 }, true],
+]
+
+export function auctionOrderSeed(db: SimDb): [number, AuctionOrder][] {
+  const seller = findUserByAccount(db, 'grace')!.Id
+  const buyer = findUserByAccount(db, 'alice')!.Id
+  return ORDERS.map(([Id, domain, CurrentPrice, order, withBuyer]) => {
+    const record: AuctionOrder = {
+      Id,
+      SellerId: seller,
+      ...order,
+      PayState: 0,
+      CurrentPrice,
+      ManagementFeeRate: 5,
+      CargoType: '1',
+      Number: `PM2025${Id}`,
+      Domains: [domain],
+    }
+    if (withBuyer) record.BuyerId = buyer
+    if (order.FollowState === 5) {
+      const ManagementFee = Math.round(CurrentPrice * 5) / 100
+      record.Deal = { Id: Id + 100, State: 2, RealReceiveAmount: CurrentPrice, TotalAmount: CurrentPrice + ManagementFee, ManagementFee, ManagementState: 0 }
+    }
+    return [Id, record]
   })
 }

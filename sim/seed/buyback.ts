@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import type { BuybackOffer, BuybackSubscription, HGLoanSchemeState } from '../deals/buyback'
+import type { BuybackComplaint, BuybackOffer, BuybackPutOff, BuybackSubscription, HGLoanSchemeState } from '../deals/buyback'
 import { seededOffer, type OfferSeed } from './offers'
 
 // Buy-back offers on the market: twenty, so the list has a second page; on sale,
@@ -42,7 +42,7 @@ const sellerOf = (db: SimDb, line: number) => findUserByAccount(db, SELLERS[line
 /** Offer id 1 upward, in the order the market lists them. */
 export function buybackSeed(db: SimDb): [number, BuybackOffer][] {
   const at = now(db)
-  return LINES.map(([PledgeItem, TotalSellAmount, ExpectedReBackAmount, SellCycle, State, flags = {}], i) => {
+  const market = LINES.map(([PledgeItem, TotalSellAmount, ExpectedReBackAmount, SellCycle, State, flags = {}], i) => {
     const LoanSchemeId = i + 1
     const offer = seededOffer(db, {
       LoanSchemeId,
@@ -56,15 +56,16 @@ export function buybackSeed(db: SimDb): [number, BuybackOffer][] {
       SellerId: sellerOf(db, i),
       ...flags,
     })
-    return [LoanSchemeId, { ...offer, State, ExpectedReBackAmount, CurrentReBackAmount: ExpectedReBackAmount, SellCycle }]
+    return [LoanSchemeId, { ...offer, State, ExpectedReBackAmount, CurrentReBackAmount: ExpectedReBackAmount, SellCycle }] as [number, BuybackOffer]
   })
+  return [...market, ...dealPageOffers(db)]
 }
 
 /** alice's subscription of each subscribed offer, still to be paid. */
 export function subscriptionSeed(db: SimDb): [number, BuybackSubscription][] {
   const buyer = findUserByAccount(db, 'alice')!.Id
   const at = now(db)
-  return LINES.flatMap(([, total, reBack, , state], i) => {
+  const market = LINES.flatMap(([, total, reBack, , state], i) => {
     if (state !== 12) return []
     const id = 100 + i
     const fee = Math.round(total) / 100
@@ -89,4 +90,167 @@ export function subscriptionSeed(db: SimDb): [number, BuybackSubscription][] {
       ] as [number, BuybackSubscription],
     ]
   })
+  return [...market, ...dealPageSubscriptions(db)]
+}
+
+// The deal page's states beyond the market's: bob's offers from 21 on, each in
+// one state of its life, alice the buyer where one subscribed. The market does
+// not list them; the deal page opens them by id. The subscribed states (12) are
+// the market's offer 7 (bob and alice), patched to the step wanted.
+
+type DealLine = [state: HGLoanSchemeState, stateName: string, sub?: Partial<BuybackSubscription>]
+
+const HOUR = 3600000
+
+const DEAL_LINES: DealLine[] = [
+  [-1, '待确认'], // 21: a broker opened it for bob
+  [0, '待审核'], // 22
+  [1, '待托管'], // 23
+  [2, '托管待审核'], // 24
+  [5, '回购中', { State: 2, StateName: '已生效' }], // 25: in effect, bob to buy back
+  [5, '回购中', { State: 4, StateName: '待确认回购款', SellerReBackAt: 'paidBack' }], // 26: bob paid back, alice to confirm
+  [6, '已完成', { State: 4, StateName: '已完成', SellerReBackAt: 'paidBack', BuyerAffirmReceiptedAt: 'done', RealReBackAt: 'done' }], // 27
+  [10, '回购支付异常', { State: 4, StateName: '回购支付异常', SellerReBackAt: 'paidBack' }], // 28
+]
+
+export function dealPageOffers(db: SimDb): [number, BuybackOffer][] {
+  const at = now(db)
+  const seller = findUserByAccount(db, 'bob')!.Id
+  return DEAL_LINES.map(([State, StateName], i) => {
+    const LoanSchemeId = 21 + i
+    const name = `huigou${LoanSchemeId}.com`
+    const offer = seededOffer(db, {
+      LoanSchemeId,
+      LoanSchemeNumber: `HG${20250100 + LoanSchemeId}`,
+      State,
+      StateName,
+      PledgeItem: [name],
+      TotalSellAmount: 1000,
+      LoanDescribe: `${name}，30天回购`,
+      CreatedAt: serverTime(at - 10 * 86400000),
+      SellerId: seller,
+    })
+    return [LoanSchemeId, { ...offer, State, ExpectedReBackAmount: 1030, CurrentReBackAmount: 1030, SellCycle: 30 }]
+  })
+}
+
+export function dealPageSubscriptions(db: SimDb): [number, BuybackSubscription][] {
+  const at = now(db)
+  const seller = findUserByAccount(db, 'bob')!
+  const buyer = findUserByAccount(db, 'alice')!
+  // The step times the lines name: each a fixed distance before the clock.
+  const TIMES: Record<string, number> = { paidBack: at - 20 * 60000, done: at - 5 * 60000 }
+  return DEAL_LINES.flatMap(([state, , sub], i) => {
+    if (!sub) return []
+    const LoanSchemeId = 21 + i
+    const id = 100 + LoanSchemeId
+    const effect =
+      state === 12
+        ? {}
+        : {
+            SellerAffirmReceiptedAt: serverTime(at - 9 * 86400000),
+            ManagementPayAt: serverTime(at - 10 * 86400000),
+            ManagementAffirmAt: serverTime(at - 9 * 86400000),
+            TakeEffectAt: serverTime(at - 9 * 86400000),
+            ManagementState: 2 as const,
+            BuyerPayedAt: serverTime(at - 10 * 86400000),
+          }
+    const times = Object.fromEntries(
+      Object.entries(sub).map(([field, value]) => [field, typeof value === 'string' && value in TIMES ? serverTime(TIMES[value]) : value]),
+    )
+    return [
+      [
+        id,
+        {
+          InvestmentschemeId: id,
+          InvestmentschemeNumber: `TZ${20250100 + id}`,
+          LoanSchemeId,
+          BuyerId: buyer.Id,
+          SellerId: seller.Id,
+          State: 0,
+          StateName: '待付款',
+          ManagementState: 0,
+          CreatedAt: serverTime(at - 10 * 86400000 - HOUR),
+          PayExpireAt: serverTime(at - 10 * 86400000 + HOUR),
+          RealReceiveAmount: 990,
+          ManagementFeeAmount: 10,
+          CurrentReBackAmount: 1030,
+          ReBackAt: serverTime(at + 20 * 86400000),
+          ResidueDay: 20,
+          ResidueHour: 0,
+          PutOffTotalDay: 0,
+          IsPutOffRecord: false,
+          IsComplain: false,
+          SellerReceipPayType: 0,
+          SellerRealName: seller.RealName,
+          SellerReceiptBankName: '招商银行',
+          SellerReceiptBranchName: '深圳分行',
+          SellerReceiptCardNumber: '6225880000000001',
+          BuyerReceipPayType: 1,
+          BuyerRealName: buyer.RealName,
+          BuyerReceiptBankName: '支付宝',
+          BuyerReceiptBranchName: '',
+          BuyerReceiptCardNumber: buyer.MobliePhone,
+          ManagementFeePayType: 0,
+          ...effect,
+          ...times,
+        } as BuybackSubscription,
+      ],
+    ]
+  })
+}
+
+// Complaints of alice and bob in every status and mode, for the records page:
+// [subscription, Status, AppealType (0 alice the buyer, 1 bob), ModeType, ComplaintModel].
+const COMPLAINTS: [number, number, number, string, string][] = [
+  [127, 2, 0, '0', '0'],
+  [127, 3, 1, '0', '0'],
+  [127, 1, 0, '0', '0'],
+  [125, 4, 0, '0', '0'],
+  [125, 0, 1, '0', '1'],
+  [128, 2, 1, '1', '0'],
+  [128, 1, 0, '0', '2'],
+]
+
+export function complaintSeed(db: SimDb): [number, BuybackComplaint][] {
+  const at = now(db)
+  return COMPLAINTS.map(([InvestmentschemeId, Status, AppealType, ModeType, ComplaintModel], i) => [
+    i + 1,
+    {
+      Id: i + 1,
+      InvestmentschemeId,
+      Status,
+      AppealType,
+      Content: `申诉理由${i + 1}`,
+      ReturnContent: Status === 2 || Status === 3 ? '平台已核实' : '',
+      CreatedAt: serverTime(at - (COMPLAINTS.length - i) * 86400000),
+      ModeType,
+      ComplaintModel,
+    },
+  ])
+}
+
+/** One extension agreed by alice on grace's subscribed offer (subscription 113), awaiting grace's payments: 100 to alice, 20 to the platform. */
+export function putOffSeed(db: SimDb): [number, BuybackPutOff][] {
+  const at = now(db)
+  return [
+    [
+      1,
+      {
+        Id: 1,
+        InvestmentschemeId: 113,
+        SellerId: findUserByAccount(db, 'grace')!.Id,
+        BuyerId: findUserByAccount(db, 'alice')!.Id,
+        State: 2,
+        StateName: '待付款',
+        ManagementState: 0,
+        PutOffDays: 30,
+        PutOffAmount: 100,
+        PayReBackAmount: 0,
+        ShouldPutOffAmount: 100,
+        PutOffManagementFeeAmount: 20,
+        CreatedAt: serverTime(at - 86400000),
+      },
+    ],
+  ]
 }

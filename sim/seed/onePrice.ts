@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import type { OnePriceOffer } from '../deals/onePrice'
+import type { OnePriceOffer, OnePricePurchase } from '../deals/onePrice'
 
 // Fixed-price offers on the market, one domain each; one without a description.
 
@@ -36,4 +36,27 @@ export function onePriceSeed(db: SimDb): [number, OnePriceOffer][] {
       },
     ]
   })
+}
+
+/** alice's purchase of 2024.cn (offer 302, grace's), bought a few minutes ago and still to be paid. */
+export function onePricePurchaseSeed(db: SimDb): [number, OnePricePurchase][] {
+  const at = now(db)
+  return [
+    [
+      351,
+      {
+        InvestmentschemeId: 351,
+        InvestmentschemeNumber: 'YKJTZ20250351',
+        LoanSchemeId: 302,
+        BuyerId: findUserByAccount(db, 'alice')!.Id,
+        SellerId: findUserByAccount(db, 'grace')!.Id,
+        State: 0,
+        StateName: '待付款',
+        PaymentType: 2,
+        CreatedAt: serverTime(at - 300000),
+        PayExpireAt: serverTime(at - 300000),
+        BuyTotalAmount: 3600,
+      },
+    ],
+  ]
 }

@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import type { NoBuybackSchemeState, SaleOffer } from '../deals/sale'
+import type { NoBuybackSchemeState, SaleOffer, SaleSubscription } from '../deals/sale'
 import { seededOffer, type OfferSeed } from './offers'
 
 // Plain-sale offers on the market: on sale, off sale and subscribed; names for
@@ -47,4 +47,28 @@ export function saleSeed(db: SimDb): [number, SaleOffer][] {
     })
     return [LoanSchemeId, { ...offer, State, DomainPledgeState: State === 12 ? 2 : 0, Tags: tags }]
   })
+}
+
+/** alice's subscription of the subscribed offer 205 (中国风.cn, bob's), its domains in custody, still to be paid. */
+export function saleSubscriptionSeed(db: SimDb): [number, SaleSubscription][] {
+  const at = now(db)
+  return [
+    [
+      251,
+      {
+        InvestmentschemeId: 251,
+        LoanSchemeId: 205,
+        BuyerId: findUserByAccount(db, 'alice')!.Id,
+        SellerId: findUserByAccount(db, 'bob')!.Id,
+        State: 0,
+        StateName: '待付款',
+        ManagementState: 0,
+        CreatedAt: serverTime(at - 7200000),
+        DomainPledgeApplyAt: serverTime(at - 5400000),
+        SellingAt: serverTime(at - 3600000),
+        RealReceiveAmount: 1188,
+        ManagementFeeAmount: 12,
+      },
+    ],
+  ]
 }

@@ -42,6 +42,24 @@ export const settings = {
   auctionWeChat: pick(env.VITE_AUCTION_WECHAT, 'veltrun-pm'),
   /** Risk-check data the registration code sender passes on. */
   nvcData: pick(env.VITE_NVC_DATA, 'nvc'),
+  /** The operating company, the platform's short name in agreements, and the arbitration commission agreements name. */
+  companyName: pick(env.VITE_COMPANY_NAME, '示例网络科技有限公司'),
+  companyShortName: pick(env.VITE_COMPANY_SHORT_NAME, 'Veltrun'),
+  arbitration: pick(env.VITE_ARBITRATION, '深圳国际仲裁院'),
+  /** The platform's Alipay account the payment page shows for payments to the platform: its id and holder. */
+  platformAliPayAccount: pick(env.VITE_PLATFORM_ALIPAY_ACCOUNT, 'pay@example.com'),
+  platformAliPayName: pick(env.VITE_PLATFORM_ALIPAY_NAME, '示例网络科技有限公司'),
+  /** The platform's bank account: number, holder, bank and branch in one text. */
+  platformBankAccount: pick(env.VITE_PLATFORM_BANK_ACCOUNT, '6222000000000000000'),
+  platformBankName: pick(env.VITE_PLATFORM_BANK_NAME, '示例网络科技有限公司'),
+  platformBank: pick(env.VITE_PLATFORM_BANK, '中国工商银行深圳南山支行'),
+  /** The address of the platform's Alipay payment-code picture; empty: the picture the app carries. */
+  platformAliPayCode: pick(env.VITE_PLATFORM_ALIPAY_CODE, ''),
+  /** Hosts an https payment address may name (comma-separated); empty: any host. */
+  payUrlHosts: pick(env.VITE_PAY_URL_HOSTS, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   testBuild: env.VITE_TEST_BUILD === '1',
   appName: 'Veltrun',
   versionName: '2.0.5',

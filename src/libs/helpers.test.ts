@@ -8,7 +8,25 @@ import { buildPageUrl } from '@/runtime/url'
 import { useSim } from '@/test/sim'
 import { waitFor } from '@/test/wait'
 import { isLoadingShown } from './feedback'
-import { $copy, $download, $fullPath, $getImg, $hideLoading, $loading, $open, $openQQ, $passWordSafeLevel, $phone, $previewImage, $successToast, $toast, hideLoadingNow, isQQNumber } from './helpers'
+import {
+  $copy,
+  $download,
+  $fullPath,
+  $getImg,
+  $hideLoading,
+  $loading,
+  $open,
+  $openQQ,
+  $passWordSafeLevel,
+  $phone,
+  $previewImage,
+  $successToast,
+  $toast,
+  hideLoadingNow,
+  isQQNumber,
+  openablePayment,
+  openPaymentUrl,
+} from './helpers'
 
 const ctx = useSim()
 
@@ -146,6 +164,28 @@ describe('$copy', () => {
   })
 })
 
+describe('payment addresses', () => {
+  it.each([
+    ['https://pay.example.com/cashier?id=1', true],
+    ['http://127.0.0.1:8686/hosted-pay/abc', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['vbscript:msgbox', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['blob:https://pay.example.com/1', false],
+    ['', false],
+    ['   ', false],
+    [undefined, false],
+  ])('%j may be opened: %j', (url, openable) => expect(openablePayment(url)).toBe(openable))
+
+  it('refuses a script address with a toast and opens nothing', async () => {
+    expect(await openPaymentUrl('javascript:alert(1)')).toBe(false)
+    expect(calls().filter((call) => call.kind === 'openUrl')).toHaveLength(0)
+    expect(toastText()).toContain('支付地址无效')
+  })
+})
+
 describe('$download', () => {
   it.each([
     [false, '保存成功'],
@@ -162,6 +202,12 @@ describe('$download', () => {
     await $download(`${ctx.sim.url}/no-such-picture.png`)
     expect(calls().filter((call) => call.kind === 'saveToAlbum')).toHaveLength(0)
     expect(toastText()).toEqual(['之前'])
+  })
+
+  it('says so when asked to and the picture cannot be loaded', async () => {
+    await $download(`${ctx.sim.url}/no-such-picture.png`, { unreadable: '获取图片信息失败！' })
+    expect(calls().filter((call) => call.kind === 'saveToAlbum')).toHaveLength(0)
+    expect(toastText()).toContain('获取图片信息失败！')
   })
 })
 

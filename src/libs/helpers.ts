@@ -44,6 +44,31 @@ export async function $open(url: string): Promise<boolean> {
   }
 }
 
+// Schemes a payment address may never have: they would run script or open local data inside the phone.
+const UNSAFE_PAYMENT_SCHEMES = ['javascript:', 'vbscript:', 'data:', 'file:', 'blob:']
+
+/** Whether a payment address the server gave may be opened: no script or local scheme, and an https host from the allowed list when one is set. */
+export function openablePayment(url: unknown): boolean {
+  const text = String(url ?? '').trim()
+  if (!text || UNSAFE_PAYMENT_SCHEMES.includes(schemeOf(text))) return false
+  if (schemeOf(text) !== 'https:' || settings.payUrlHosts.length === 0) return true
+  try {
+    return settings.payUrlHosts.includes(new URL(text).hostname.toLowerCase())
+  } catch {
+    return false
+  }
+}
+
+/** Opens an online payment's address outside the app, or says it cannot. */
+export async function openPaymentUrl(url: unknown): Promise<boolean> {
+  if (!openablePayment(url)) {
+    debugLog('refused a payment address')
+    $toast('支付地址无效')
+    return false
+  }
+  return $open(String(url).trim())
+}
+
 /** A QQ number as the chat link takes it: 5 to 12 digits. */
 export function isQQNumber(qq: unknown): boolean {
   return /^\d{5,12}$/.test(String(qq ?? '').trim())
@@ -74,14 +99,17 @@ function pictureName(url: string, type: string): string {
   return `picture.${type.split('/')[1] || 'png'}`
 }
 
-/** Loads the picture and saves it to the photo album. A picture that cannot be loaded is left alone. */
-export async function $download(url: string): Promise<void> {
-  let picture: Blob
+/** Loads the picture and saves it to the photo album. A picture that cannot be loaded is left alone, or says `unreadable` when given. */
+export async function $download(url: string, options: { unreadable?: string } = {}): Promise<void> {
+  let picture: Blob | undefined
   try {
     const answer = await fetch(url)
-    if (!answer.ok) return
-    picture = await answer.blob()
+    if (answer.ok) picture = await answer.blob()
   } catch {
+    picture = undefined
+  }
+  if (!picture) {
+    if (options.unreadable) $toast(options.unreadable)
     return
   }
   try {

@@ -55,6 +55,9 @@ export const GLYPHS = {
     'M9.4 3C5.3 3 2 5.8 2 9.3c0 2 1.1 3.8 2.9 5l-.7 2.2 2.6-1.3c.8.3 1.7.4 2.6.4h.5a5.5 5.5 0 0 1-.3-1.8c0-3.5 3.3-6.3 7.4-6.3h.4C16.8 4.9 13.4 3 9.4 3ZM6.8 6.6a1.1 1.1 0 1 0 0 2.2a1.1 1.1 0 1 0 0-2.2ZM12 6.6a1.1 1.1 0 1 0 0 2.2a1.1 1.1 0 1 0 0-2.2Z',
     'M17 9.3c-3.4 0-6.1 2.3-6.1 5.1s2.7 5.1 6.1 5.1c.7 0 1.4-.1 2-.3l2 1-.5-1.7c1.6-.9 2.5-2.4 2.5-4.1 0-2.8-2.6-5.1-6-5.1ZM14.8 12.4a.9.9 0 1 0 0 1.8a.9.9 0 1 0 0-1.8ZM19.2 12.4a.9.9 0 1 0 0 1.8a.9.9 0 1 0 0-1.8Z',
   ),
+  // payment marks: a clock for a payment awaiting confirmation, an arrow into a tray for saving a picture
+  'icon-dengdai': stroke('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18Z', 'M12 7v5.2l3.4 2'),
+  'icon-xiazai': stroke('M12 4.5v11M7.5 11 12 15.5 16.5 11', 'M4.5 14.5v5h15v-5'),
 } satisfies Record<string, Glyph>
 
 /** A glyph class name the screens use (`icon-jinru1`). */
