@@ -54,8 +54,9 @@ describe('publishing', () => {
     ['henry', { EmailVerified: false }],
   ])('refuses %s %j, not fully verified, in every mode and creates nothing', async (handle, fields) => {
     await kit.control('patch-user', { handle, fields })
+    const before = buybackOffers.all(kit.sim.db).length
     for (const path of PUBLISH) expect(await call(handle, path, { ...BUYBACK, domains: 'henry.com' })).toMatchObject({ State: 1, Error: '请先完成身份认证' })
-    expect(buybackOffers.all(kit.sim.db)).toHaveLength(20)
+    expect(buybackOffers.all(kit.sim.db)).toHaveLength(before)
   })
 
   it('creates a buy-back offer awaiting review, which the review control puts on the market', async () => {
