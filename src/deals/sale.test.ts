@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { plainText, type DealRole } from '.'
 import {
+  saleAgreement,
   saleAmount,
   saleCurrentStep,
   saleHideZfb,
@@ -250,5 +251,37 @@ describe('the plain-sale amounts', () => {
     expect(saleAmount({ RealReceiveAmount: 990 }, { RealReceiveAmount: 980 }, 'RealReceiveAmount')).toBe(990)
     expect(saleAmount({}, { ManagementFeeAmount: 20 }, 'ManagementFeeAmount')).toBe(20)
     expect(saleAmount({}, {}, 'ManagementFeeAmount')).toBe(0)
+  })
+})
+
+describe('the plain-sale agreement', () => {
+  const sources = {
+    detail: { LoanSchemeNumber: 'NB1', PledgeItem: ['a.com', 'b.com'], TotalSellAmount: 1000 },
+    info: { InvestmentschemeId: 9, ManagementFeeAmount: 10, CreatedAt: T },
+    uinfo: { UserId: 2, UserRealName: '买家甲', IdCardNumber: '110101199001011234', Email: 'b@example.com' },
+    me: { Id: 1, RealName: '卖家乙', IdCardNumber: '110101198001011234', Email: 's@example.com' },
+  }
+
+  it('fills the viewer from the user record and the other side from the counterpart', () => {
+    expect(saleAgreement('seller', sources)).toMatchObject({
+      sellName: '卖家乙',
+      sellId: 1,
+      sellCard: '110101198001011234',
+      buyName: '买家甲',
+      buyId: 2,
+      buyEmail: 'b@example.com',
+      orderNumber: 'NB1',
+      amount: 1000,
+      feeAmount: 10,
+      date: T,
+    })
+    expect(saleAgreement('buyer', sources)).toMatchObject({ sellName: '买家甲', buyName: '卖家乙', buyEmail: 's@example.com' })
+  })
+
+  it('holds no ID number or e-mail for an onlooker, and nothing before a subscription', () => {
+    const seen = saleAgreement('other', sources)
+    expect([seen.sellCard, seen.sellEmail, seen.buyCard, seen.buyEmail]).toEqual(['', '', '', ''])
+    expect(JSON.stringify(seen)).not.toMatch(/1101|example/)
+    expect(saleAgreement('seller', { ...sources, info: {} })).toEqual({})
   })
 })

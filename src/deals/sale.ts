@@ -1,6 +1,8 @@
 import { money2, times as timesText } from '@/libs/filter'
 import { dealView, type DealButton, type DealLine, type DealMachine, type DealRole, type DealRow, type DealTip, type DealView } from '.'
-import { amount, type ComplaintRecord } from './buyback'
+import type { AgreementData } from '@/components/deal/types'
+import { amount, type ComplaintRecord, type UserInfoData } from './buyback'
+import type { OwnRecord } from './buybackRecords'
 
 // The plain sale: a seller's offer (`LoanSchemeDetail`), the one buyer's
 // subscription (`InvestmentStateInfo`) and the status machine that the deal
@@ -274,4 +276,42 @@ export function saleAmount(info: Partial<SaleSubscription>, detail: Partial<Sale
   const own = info[field]
   if (own !== undefined && own !== null && (own as unknown) !== '') return amount(own)
   return amount(detail[field])
+}
+
+export interface SaleAgreementSources {
+  detail: Partial<SaleOfferDetail>
+  info: Partial<SaleSubscription>
+  uinfo: Partial<UserInfoData>
+  me: OwnRecord
+}
+
+/**
+ * The agreement filled in once somebody subscribed: the viewer's own side from the user record, the
+ * other from the counterpart. An onlooker is no party, so the ID number and e-mail stay out.
+ */
+export function saleAgreement(role: DealRole, { detail, info, uinfo, me }: SaleAgreementSources): AgreementData {
+  if (!set(info.InvestmentschemeId)) return {}
+  const party = (own: boolean) => {
+    const name = own ? me.RealName : uinfo.UserRealName
+    const id = own ? me.Id : uinfo.UserId
+    if (role === 'other') return { name, id, card: '', email: '' }
+    return { name, id, card: own ? me.IdCardNumber : uinfo.IdCardNumber, email: own ? me.Email : uinfo.Email }
+  }
+  const seller = party(role === 'seller')
+  const buyer = party(role === 'buyer')
+  return {
+    sellName: seller.name,
+    sellId: seller.id,
+    sellCard: seller.card,
+    sellEmail: seller.email,
+    buyName: buyer.name,
+    buyId: buyer.id,
+    buyCard: buyer.card,
+    buyEmail: buyer.email,
+    orderNumber: detail.LoanSchemeNumber,
+    domainList: detail.PledgeItem,
+    amount: detail.TotalSellAmount,
+    feeAmount: info.ManagementFeeAmount,
+    date: info.CreatedAt,
+  }
 }
