@@ -255,6 +255,8 @@ route('NoBuyback', 'GetNoBuybackOrderDetail', 'POST', 'form', ({ db, fields, use
   const given = fields.investmentSchemeId ? saleSubscriptions.get(db, idOf(fields.investmentSchemeId)) : undefined
   const sub = given?.LoanSchemeId === offer.LoanSchemeId ? given : saleSubscriptionOf(db, offer.LoanSchemeId)
   const UserType = offer.SellerId === user.Id ? 1 : sub?.BuyerId === user.Id ? 2 : 0
+  // Anyone may look at an offer on sale; the parties see it in every state.
+  if (UserType === 0 && offer.State !== 3) return fail('无权操作')
   const answer: Record<string, unknown> = {
     UserType,
     LoanSchemeDetail: saleOffers.view(db, offer.LoanSchemeId, 'seller'),

@@ -295,19 +295,7 @@ endpoint('HGLoan', 'GetUpdateHGLoanSchemeDetail', {
   },
 })
 
-endpoint('NoBuyback', 'GetNoBuybackOrderDetail', {
-  method: 'POST',
-  form: 'form',
-  handler: ({ db, fields, user }) => {
-    const key = Number(fields.loanSchemeId)
-    const offer = saleOffers.get(db, key)
-    if (!offer) return fail('记录不存在')
-    // Anyone may look at an offer on sale; its seller sees it in every state.
-    const view = saleOffers.view(db, key, user)
-    if (view) return ok({ LoanSchemeDetail: view })
-    return offer.State === 3 ? ok({ LoanSchemeDetail: saleOffers.view(db, key, 'seller') }) : fail('无权操作')
-  },
-})
+// GetNoBuybackOrderDetail, which the edit form reads too, is in payPage.ts.
 
 endpoint('HGLoan', 'UserUpdateHGLoanScheme', {
   method: 'POST',
