@@ -26,15 +26,15 @@ describe('the plain-sale actions', () => {
     const son = (await call('henry', 'GetNoBuybackSonOrderDetail', { loanSchemeId: '201', investmentSchemeId: String(id) })).Data
     expect(son.InvestmentStateInfo.DomainPledgeApplyAt).toBe('//')
 
-    expect((await call('bob', 'NoBuybackSellerAffirmReceipt', { investmentschemeId: String(id) })).Error).toBe('对方尚未付款')
+    expect((await call('bob', 'SellerAffirmReceipt', { investmentschemeId: String(id) })).Error).toBe('对方尚未付款')
     await kit.control('sale', { key: 201, step: 'custody' })
     await kit.control('sale', { key: 201, step: 'approve' })
     expect(offer(201).DomainPledgeState).toBe(4)
     Object.assign(sub(id), { State: 1, BuyerPayedAt: serverTime(now(kit.sim.db)), ManagementState: 1 })
-    expect((await call('henry', 'NoBuybackSellerAffirmReceipt', { investmentschemeId: String(id) })).Error).toBe('无权操作')
+    expect((await call('henry', 'SellerAffirmReceipt', { investmentschemeId: String(id) })).Error).toBe('无权操作')
     expect((await call('henry', 'CancelSonNoBuyback', { investmentschemeId: String(id) })).Error).toBe('当前状态不可操作')
     // bob is asked his trade password.
-    expect((await call('bob', 'NoBuybackSellerAffirmReceipt', { investmentschemeId: String(id) })).State).not.toBe(0)
+    expect((await call('bob', 'SellerAffirmReceipt', { investmentschemeId: String(id) })).State).not.toBe(0)
     expect(sub(id).SellerAffirmReceiptedAt).toBeUndefined()
     sub(id).SellerAffirmReceiptedAt = serverTime(now(kit.sim.db))
     await kit.control('sale', { key: 201, step: 'feeConfirm' })
@@ -78,7 +78,7 @@ describe('the plain-sale actions', () => {
     const id = Number((await call('henry', 'NoBuybackBuyInvest', { loanSchemeId: '208', browserSource: 'APP' })).Data.InvestmentId)
     const at = now(kit.sim.db)
     Object.assign(sub(id), { State: 1, BuyerPayedAt: serverTime(at - 29 * 60000) })
-    const complain = (handle: string) => call(handle, 'NoBuyUserComplaint', { investmentschemeId: String(id), content: '未确认收款' })
+    const complain = (handle: string) => call(handle, 'UserComplaint', { investmentschemeId: String(id), content: '未确认收款' })
     expect((await complain('henry')).Error).toBe('对方30分钟未确认收款后才可申诉')
     sub(id).BuyerPayedAt = serverTime(at - 31 * 60000)
     expect((await complain('bob')).Error).toBe('无权操作')

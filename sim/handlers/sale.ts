@@ -112,7 +112,7 @@ action('CancelSonNoBuyback', (ctx) => {
   return ok(null, '撤销成功')
 })
 
-action('NoBuybackSellerAffirmReceipt', (ctx) => {
+action('SellerAffirmReceipt', (ctx) => {
   const { sub, refused } = subscriptionOf(ctx, 'seller')
   if (refused) return refused
   if (!set(sub.BuyerPayedAt)) return fail('对方尚未付款')
@@ -124,7 +124,7 @@ action('NoBuybackSellerAffirmReceipt', (ctx) => {
   return ok(null, '确认收款成功')
 })
 
-action('NoBuyUserComplaint', (ctx) => {
+action('UserComplaint', (ctx) => {
   const { db, fields } = ctx
   const { sub, offer, refused } = subscriptionOf(ctx, 'buyer')
   if (refused) return refused
