@@ -112,4 +112,22 @@ test.describe('the plain sale', () => {
       .poll(() => page.evaluate(() => window.__app!.pages().at(-1)))
       .toEqual({ route: 'main/releasedeal/releasedeal', query: { modeType: '1', ids: '201' } })
   })
+
+  test('a broker order: 同意 without the tick sends nothing, 拒绝 needs none', async ({ page, sim }) => {
+    await sim.control('sale', { key: 204, step: 'broker' })
+    await openSale(page, sim, 'bob', 'loanSchemeId=204')
+    await expect(statusLine(page)).toHaveText(['经纪人已发起订单，待您确认'])
+    await bar(page).locator('.qo-checkbox').click()
+    await bar(page).getByRole('button', { name: '同意' }).click()
+    await expect(bar(page).getByText('请先阅读并同意服务协议')).toBeVisible()
+    await expect(verifyPopup(page)).toHaveCount(0)
+    expect(await sim.journal('SellerAgreeNoBuyback')).toEqual([])
+
+    await bar(page).getByRole('button', { name: '拒绝' }).click()
+    await verifyPopup(page).locator('input').first().fill('Trade1234')
+    await verifyPopup(page).getByRole('button', { name: '确认' }).click()
+    await expect(statusLine(page)).toHaveText(['已撤销'])
+    const [sent] = await sim.journal('SellerAgreeNoBuyback')
+    expect(sent.fields).toMatchObject({ loanSchemeId: '204', auditType: '2' })
+  })
 })
