@@ -130,4 +130,19 @@ test.describe('the plain sale', () => {
     const [sent] = await sim.journal('SellerAgreeNoBuyback')
     expect(sent.fields).toMatchObject({ loanSchemeId: '204', auditType: '2' })
   })
+
+  test('the buyer withdraws a subscription before custody, after the question', async ({ page, sim }) => {
+    await openSale(page, sim, 'henry', 'loanSchemeId=208')
+    await bar(page).getByRole('button', { name: '确认认购' }).click()
+    await bar(page).getByRole('button', { name: '撤销' }).click()
+    await expect(dialog(page)).toContainText('修改订单前,确认撤销该订单？')
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    // The offer is on sale again: without the subscription named, henry is an onlooker once more.
+    await expect(bar(page).getByRole('button', { name: '确认认购' })).toBeVisible()
+    const [sent] = await sim.journal('CancelSonNoBuyback')
+    const id = sent.fields.investmentschemeId
+    expect(Number(id)).toBeGreaterThan(0)
+    await page.evaluate((url) => window.__app!.$go.push(url), `/${DEAL}?loanSchemeId=208&investmentSchemeId=${id}`)
+    await expect(statusLine(page)).toHaveText(['已撤销'])
+  })
 })
