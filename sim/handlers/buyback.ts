@@ -11,6 +11,7 @@ import {
 } from '../deals/buyback'
 import { pick, PLATFORM } from '../entity'
 import { fail, ok, paged, type Envelope } from '../envelope'
+import { saleSubscriptions } from '../deals/sale'
 import { checkProofs } from '../proofs'
 import { control, endpoint, type MemberCtx } from '../registry'
 import { activeAccountsOf, KIND_BANK_NAMES } from '../seed/payments'
@@ -97,6 +98,8 @@ endpoint('HGLoan', 'GetNewSchemeComplaint', {
   form: 'form',
   handler: ({ db, fields, user }) => {
     const id = Number(fields.investmentschemeId)
+    // A plain-sale subscription's complaints are kept with these.
+    if (!buybackSubscriptions.sideOf(db, id, user!) && saleSubscriptions.sideOf(db, id, user!)) return ok(lastComplaint(db, id) ?? null)
     if (!buybackSubscriptions.sideOf(db, id, user!)) return fail('无权查看', 400)
     return ok(lastComplaint(db, id) ?? null)
   },
@@ -311,6 +314,12 @@ endpoint('HGLoan', 'UserCancelComplaint', {
   handler: ({ db, fields, user }) => {
     const Id = Number(fields.complaintRecordId)
     const complaint = buybackComplaints.get(db, Id)
+    const sale = complaint && saleSubscriptions.get(db, complaint.InvestmentschemeId)
+    if (complaint && sale && !buybackSubscriptions.sideOf(db, complaint.InvestmentschemeId, user!)) {
+      // A plain-sale complaint: only its buyer raises one.
+      if (sale.BuyerId !== user!.Id) return fail(sale.SellerId === user!.Id ? '只有申诉方可以撤销申诉' : '申诉不存在')
+      return buybackComplaints.step(db, Id, 'withdraw', PLATFORM) ?? ok(null, '撤销成功')
+    }
     const sub = complaint && buybackSubscriptions.get(db, complaint.InvestmentschemeId)
     const side = complaint && buybackSubscriptions.sideOf(db, complaint.InvestmentschemeId, user!)
     if (!complaint || !sub || !side) return fail('申诉不存在')

@@ -66,3 +66,51 @@ export function buybackClauses(platform = settings.companyShortName, arbitration
     },
   ]
 }
+
+/** The fixed clauses of the plain-sale trade service agreement, section by section. */
+export function saleClauses(platform = settings.companyShortName, arbitration = settings.arbitration): AgreementSection[] {
+  return [
+    {
+      heading: '一、协议的订立、生效',
+      clauses: [
+        `1.1 甲、乙、丙三方通过${platform}平台在线订立本协议，本协议自乙方在平台认购之时生效。`,
+        '1.2 本协议有效期内，任何一方不得将本协议项下的权利义务转让给第三方。',
+      ],
+    },
+    { heading: '二、交易基本信息', clauses: [`2.1 甲方向乙方出售下列域名，乙方购买，${platform}作为交易居间方提供服务，交易信息如下：`] },
+    {
+      heading: '三、承诺及保证',
+      clauses: [
+        '3.1 甲方保证对交易域名拥有合法、完整的权利，且域名不存在任何权属争议。',
+        '3.2 乙方保证用于交易的资金来源合法。',
+        `3.3 各方同意交易中涉及的各项金额以${platform}平台的记录为准。`,
+        '3.4 任何一方不得利用平台从事违法违规活动或损害其他方的合法权益。',
+      ],
+    },
+    {
+      heading: '四、交易域名托管',
+      clauses: [
+        `4.1 乙方认购后，甲方应及时将交易域名托管至${platform}平台。`,
+        `4.2 ${platform}审核通过托管后通知乙方付款。`,
+        `4.3 ${platform}为交易服务收取域名管理费。`,
+      ],
+    },
+    {
+      heading: '五、交易资金支付',
+      clauses: [
+        '5.1 托管审核通过后，乙方向甲方支付交易价格扣除域名管理费后的款项，并向平台支付域名管理费。',
+        '5.2 乙方应在托管审核通过后12小时内完成付款，逾期未付的，平台有权撤销认购。',
+        '5.3 各方应使用本人名下的账户收付款项。',
+        '5.4 付款及收款须在平台上及时确认；甲方30分钟内未确认收款的，乙方可发起申诉。',
+        `5.5 交易发生争议时，${platform}有权暂停该笔交易。`,
+        '5.6 各方因支付产生的手续费由付款方自行承担。',
+      ],
+    },
+    { heading: '六、交易域名交付', clauses: [`6.1 甲方确认收款且${platform}确认收到域名管理费后，交易域名交付乙方，交易完成。`] },
+    { heading: '七、通知与送达', clauses: ['7.1 各方的通知以其在平台留存的联系方式送达。'] },
+    {
+      heading: '八、管辖及法律适用',
+      clauses: [`8.1 因本协议产生的争议，各方同意提交${arbitration}仲裁解决。`, `8.2 本协议适用${arbitration}所在地的法律。`],
+    },
+  ]
+}

@@ -160,6 +160,23 @@ describe('Agreement', () => {
     expect(page.text()).not.toContain('附近')
     page.unmount()
   })
+
+  it('as the plain-sale agreement keeps the deal cells and drops the buy-back terms', async () => {
+    const page = mount(Agreement, { attachTo: document.body, props: { sale: true } })
+    page.vm.show({ orderNumber: 'NB1', domainList: ['a.com', 'b.com', 'c.com'], amount: 1000, feeAmount: 0, date: '2025-01-10 10:00:00' })
+    await nextTick()
+    expect(page.get('h2').text()).toBe('《域名交易服务协议》')
+    expect([cell(page, '订单编号'), cell(page, '交易域名'), cell(page, '交易价格'), cell(page, '域名管理费')]).toEqual([
+      ['NB1'],
+      ['a.com等3个域名(详见下方附件)'],
+      ['1000元'],
+      [''],
+    ])
+    expect([cell(page, '回购期限'), cell(page, '域名回购价格')]).toEqual([[], []])
+    expect(page.text()).toContain('附近：域名列表')
+    expect(page.text()).not.toContain('回购')
+    page.unmount()
+  })
 })
 
 describe('Appeal', () => {
