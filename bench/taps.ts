@@ -1,6 +1,6 @@
 // Tap benchmark (on demand: `npm run bench -- taps`). Real taps (touch input)
 // on the real controls of the production build in headless Chromium at 4× CPU
-// throttling, on four roads: a tab, a pushed page with popups, a paged list and
+// throttling, on five roads: a tab, a pushed page with popups, two paged lists and
 // the login page's link. Each road runs in fresh contexts: the first tap once
 // the app has settled (its idle work done), then warm taps, each after going
 // back. A tap is timed from the touch event to the frame painted after the
@@ -63,6 +63,15 @@ const ROADS: Road[] = [
     back: 'history',
   },
   {
+    name: 'paged list: 平台公告',
+    user: 'alice',
+    start: 'main/personalcenter/personalcenter',
+    control: (page) => frameOf(page, 'main/personalcenter/personalcenter').getByText('平台公告', { exact: true }),
+    route: 'main/new/notice',
+    content: '系统升级与服务调整',
+    back: 'history',
+  },
+  {
     name: 'login page: 忘记密码',
     start: 'main/isLogin/login',
     control: (page) => frameOf(page, 'main/isLogin/login').getByText('忘记密码', { exact: true }),
@@ -71,6 +80,9 @@ const ROADS: Road[] = [
     back: 'history',
   },
 ]
+
+// BENCH_ROAD=<part of a road's name> runs those roads alone.
+const RUN = ROADS.filter((road) => road.name.includes(process.env.BENCH_ROAD ?? ''))
 
 // Page-side code as source text: the runner's transform would add helpers the page lacks.
 
@@ -164,9 +176,9 @@ export async function runTapsBench(): Promise<void> {
   const sim = await startSim({ test: true, distDir: work })
   const browser = await launchBrowser()
   try {
-    const results = new Map<Road, { first: number[]; warm: number[] }>(ROADS.map((road) => [road, { first: [], warm: [] }]))
+    const results = new Map<Road, { first: number[]; warm: number[] }>(RUN.map((road) => [road, { first: [], warm: [] }]))
     for (let i = 0; i < CONTEXTS; i++) {
-      for (const road of i % 2 ? [...ROADS].reverse() : ROADS) {
+      for (const road of i % 2 ? [...RUN].reverse() : RUN) {
         sim.reset()
         const { first, warm } = await oneContext(browser, sim, road)
         results.get(road)!.first.push(first)
