@@ -90,6 +90,36 @@ test.describe('the buy-back status bar actions', () => {
     await expect(statusLine(page)).toHaveText(['您已认购域名，待付款流程'])
   })
 
+  test('the buyer subscribes and pays online: the hosted page names the subscription, marks it paid and leads back to the deal page', async ({
+    page,
+    openAs,
+    sim,
+  }) => {
+    // henry takes Alipay: online is chosen.
+    await openDeal(page, openAs, 'alice', 'loanSchemeId=3')
+    await expect(statusLine(page)).toHaveText(['正在出售中，待认购流程'])
+    const hosted = page.waitForEvent('popup')
+    await bar(page).getByRole('button', { name: '认购并付款' }).click()
+    await proofRow(page, '交易密码').locator('input').fill('Trade1234')
+    await proofRow(page, '短信验证码').getByRole('button', { name: '获取验证码' }).click()
+    await proofRow(page, '短信验证码')
+      .locator('input')
+      .fill(await sim.lastCode('13800000001'))
+    await verifyPopup(page).getByRole('button', { name: '确认' }).click()
+    const outside = await hosted
+    const [sent] = await sim.journal('BuyInvest')
+    expect(sent.fields).toMatchObject({ loanSchemeId: '3', paymentType: '1', returnPayUrl: 'main/transaction/orderDetail?loanSchemeId=3' })
+    await expect(outside.getByText(/^回购订单 TZ\d+ 认购款$/)).toBeVisible()
+    const landed = outside.waitForURL((url) => url.hash === '#/main/transaction/orderDetail?loanSchemeId=3')
+    await outside.getByRole('link', { name: '支付完成' }).click()
+    await landed
+    // Shown again, the app's deal page reads the payment.
+    await page.evaluate(() => window.__app!.$go.push('/main/transaction/delayDetail'))
+    await expect.poll(() => top(page).then((shown) => shown?.route)).toBe('main/transaction/delayDetail')
+    await page.goBack()
+    await expect(statusLine(page)).toHaveText(['已向卖家付款，待支付管理费流程'])
+  })
+
   test('the seller complains after 30 minutes of waiting, reads it and withdraws it', async ({ page, openAs, sim }) => {
     await sim.control('patch', { entity: 'buybackSubscriptions', key: 126, fields: { SellerReBackAt: await simTime(sim, -1900) } })
     await openDeal(page, openAs, 'bob', 'loanSchemeId=26')

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test'
-import { answersFrom, expect, pauseClock, test, type Page, type SimControl } from './fixtures'
+import { answersFrom, expect, frame, pauseClock, test, type Page, type SimControl } from './fixtures'
 import { bar, DEAL, deal, MARKET, openDeal, simTime, statusLine, tips } from './buyback'
 
 /** The same in a second browser context: the other side of the deal at the same time. */
@@ -44,7 +44,11 @@ test.describe('the buy-back deal page', () => {
     await deal(buyer).getByText('其他支付方式').click()
     await expect(bar(buyer).locator('.qo-deal-view__row')).toHaveText([/向卖家支付金额\(元\)立即付款/, /向平台支付金额\(元\)立即付款/])
 
-    await patchSub(sim, 106, { State: 1, StateName: '已付款', BuyerPayedAt: await simTime(sim, -60) })
+    // The buyer pays the seller offline and marks it on the payment page.
+    await bar(buyer).locator('.qo-deal-view__row').filter({ hasText: '向卖家支付金额(元)' }).getByRole('button', { name: '立即付款' }).click()
+    const payBar = frame(buyer, 'main/payPage').locator('.pay-bar')
+    await payBar.getByRole('button', { name: '标记为已付款' }).click()
+    await expect(payBar).toHaveText('待对方确认收款')
     // Shown again (back from another page), the deal page loads at once.
     await page.evaluate(() => window.__app!.$go.push('/main/transaction/delayDetail'))
     await expect.poll(() => page.evaluate(() => window.__app!.pages().at(-1)?.route)).toBe('main/transaction/delayDetail')

@@ -199,7 +199,7 @@ test.describe('publishing', () => {
     await openForm(page, openAs, 2)
     await entry(page).fill('henry.com')
     await bottomButton(page, '下一步').click()
-    await expect(page.getByRole('dialog').getByText('发起拍卖需账户总资产不少于200元')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('您当前的账户余额为150.00元，暂无参拍权限')
     expect(await journalOf(sim, 'GetWaitBuybackDomain')).toHaveLength(0)
   })
 

@@ -80,7 +80,9 @@ describe('the buy-back actions', () => {
     expect((await call('henry', 'BuyInvest', { loanSchemeId: '2', paymentType: '2' })).Error).toBe('该订单为定向交易，您不是指定买家')
     const bought = await call('henry', 'BuyInvest', { loanSchemeId: '1', paymentType: '1' })
     expect(bought.State).toBe(0)
-    expect(bought.Data.JumpUrl).toMatch(/^\/sim-pay\//)
+    expect(bought.Data.JumpUrl).toMatch(/\/hosted-pay\/[\w-]+$/)
+    const number = buybackSubscriptions.get(kit.sim.db, bought.Data.InvestmentId)!.InvestmentschemeNumber
+    expect(await (await fetch(bought.Data.JumpUrl)).text()).toContain(`回购订单 ${number} 认购款`)
     expect(offer(1).State).toBe(12)
     const id = String(bought.Data.InvestmentId)
     expect((await call('henry', 'GetNewHGLoanSchemeDetail', { loanSchemeId: '1' })).Data).toMatchObject({ UserType: 2, InvestmentSchemeId: Number(id) })

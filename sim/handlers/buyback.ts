@@ -13,6 +13,7 @@ import { pick, PLATFORM } from '../entity'
 import { fail, ok, paged, type Envelope } from '../envelope'
 import { saleSubscriptions } from '../deals/sale'
 import { checkProofs } from '../proofs'
+import { onlinePage } from './payOnline'
 import { control, endpoint, type MemberCtx } from '../registry'
 import { activeAccountsOf, KIND_BANK_NAMES } from '../seed/payments'
 
@@ -172,9 +173,6 @@ for (const [action, step, done] of [
   })
 }
 
-/** Where the simulator's stand-in for the payment provider lives; it links back only to the app's origin. */
-const payPage = (kind: string, id: number) => `/sim-pay/${kind}?sourceId=${id}`
-
 endpoint('HGLoan', 'BuyInvest', {
   method: 'POST',
   form: 'form',
@@ -208,7 +206,9 @@ endpoint('HGLoan', 'BuyInvest', {
       PutOffTotalDay: 0,
       IsPutOffRecord: false,
     })
-    return ok({ InvestmentId: InvestmentschemeId, ...(fields.paymentType === '1' ? { JumpUrl: payPage('buy', InvestmentschemeId) } : {}) }, '认购成功')
+    // Online, the answer carries the hosted page of the new subscription's payment, as its page-URL request would.
+    const online = fields.paymentType === '1' ? (onlinePage(ctx as MemberCtx, 0, InvestmentschemeId).Data as { JumpUrl: string }) : {}
+    return ok({ InvestmentId: InvestmentschemeId, ...online }, '认购成功')
   },
 })
 

@@ -59,6 +59,23 @@ describe('custody', () => {
     expect([Data.PledgeCheckingList, Data.LoaningList]).toEqual([[], []])
   })
 
+  it('reads an auction order’s domains for its seller only', async () => {
+    const Id = heldDomains.nextId(kit.sim.db)
+    heldDomains.set(kit.sim.db, Id, {
+      Id,
+      UserId: userId('grace'),
+      PledgeName: 'jili.net',
+      HostState: 1,
+      SellState: 3,
+      PledgeDomainTypeName: '',
+      OperatorId: 1,
+      Pushed: true,
+    })
+    const { Data } = await call('grace', 'GetWaitPledgeDomain', { orderType: '4', loanSchemeId: '604' })
+    expect(Data.NotHoldDomainList.map((row: any) => row.PledgeName)).toEqual(['jili.net'])
+    expect(await call('alice', 'GetWaitPledgeDomain', { orderType: '4', loanSchemeId: '604' })).toMatchObject({ State: 1, Error: '订单不存在' })
+  })
+
   it('moves the buy-back offer from 1 to 2 once its domains are handed over, and takes them in by the control', async () => {
     const applied = await call('bob', 'DomainPledgeApply', { orderType: '1', loanSchemeId: String(CUSTODY_OFFER_ID) })
     expect(applied).toMatchObject({ State: 0, Data: [] })

@@ -1,5 +1,5 @@
 import type { SimDb, SimUser } from '../db'
-import { auctionLots } from '../deals/auction'
+import { auctionOrders } from '../deals/auction'
 import { buybackOffers } from '../deals/buyback'
 import { saleOffers } from '../deals/sale'
 import { fail, ok, paged, type Envelope } from '../envelope'
@@ -98,8 +98,8 @@ function custodyDomains(ctx: MemberCtx): HeldDomain[] | Envelope {
     const offer = saleOffers.get(db, id)
     if (offer?.SellerId === user.Id) names = offer.PledgeItem
   } else if (type === '4') {
-    const lot = auctionLots.get(db, id)
-    if (lot?.SellerId === user.Id) names = lot.Domain.split(',')
+    const order = auctionOrders.get(db, id)
+    if (order?.SellerId === user.Id) names = order.Domains
   } else {
     return fail('参数错误')
   }

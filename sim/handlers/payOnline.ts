@@ -178,7 +178,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&a
 
 /** A return address the page follows: an app route on this origin, nothing else. */
 export function appRoute(address: string): string | undefined {
-  const path = address.replace(/^#/, '')
+  // The buy-back subscription sends the page's own path, which has no leading slash.
+  const path = address.replace(/^#/, '').replace(/^(?=main\/)/, '/')
   return /^\/main\/[A-Za-z0-9/_]+(\?[^#\s]*)?$/.test(path) ? `/#${path}` : undefined
 }
 
