@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { findUserByAccount } from '../db'
+import { orderRows } from '../seed/orders'
+import { encryptAsApp, useTestSim } from '../testkit'
+
+const kit = useTestSim()
+
+const GETS = ['HGInvestmentPutoffList']
+const call = (handle: string, action: string, fields: Record<string, string> = {}) =>
+  kit.call(`/Member/HGLoan/${action}`, fields, { token: kit.login(handle), method: GETS.includes(action) ? 'GET' : 'POST' })
+const proofs = { transactionPassword: encryptAsApp('Trade1234') }
+
+/** alice's buy-back list row of offer `id`; `row` is what the list sends. */
+const record = (id: number) => orderRows.all(kit.sim.db).find((one) => one.Kind === 'buyback' && one.Row.LoanSchemeId === id)!
+const row = (id: number) => record(id).Row
+
+describe('buy-back list row actions', () => {
+  it('takes off, puts on and revokes the row, refusing a wrong state or another user', async () => {
+    expect((await call('bob', 'SellDownHGLoanScheme', { loanSchemeId: '1003' })).Error).toBe('无权操作')
+    expect((await call('alice', 'SellUpHGLoanScheme', { loanSchemeId: '1003' })).State).toBe(1)
+    expect((await call('alice', 'SellDownHGLoanScheme', { loanSchemeId: '1003' })).State).toBe(0)
+    expect(row(1003)).toMatchObject({ CurrentState: 5 })
+    expect((await call('alice', 'SellUpHGLoanScheme', { loanSchemeId: '1003' })).State).toBe(0)
+    expect((await call('alice', 'CancelHGLoanScheme', { loanSchemeId: '1003' })).State).toBe(0)
+    expect(row(1003)).toMatchObject({ CurrentState: 6, QueryState: 3, QueryStateName: '已结束' })
+    expect((await call('alice', 'CancelHGLoanScheme', { loanSchemeId: '1003' })).State).toBe(1)
+  })
+
+  it('looks up the extension a row names and cancels it by its state', async () => {
+    const applied = await call('alice', 'GetNewHGLoanSchemeDetail', { loanSchemeId: '1007' })
+    const putOffs = await call('alice', 'HGInvestmentPutoffList', { investmentschemeId: String(applied.Data.InvestmentSchemeId) })
+    expect(putOffs.Data.PutoffList).toEqual([{ Id: 3007, State: 1 }])
+    expect((await call('alice', 'CancelAgreePutOffApply', { investmentPutOffId: '3007' })).State).toBe(1)
+    expect((await call('alice', 'CancelPutOffApply', { investmentPutOffId: '3007' })).State).toBe(0)
+    expect(row(1007)).toMatchObject({ CurrentState: -1, QueryState: 2 })
+    expect((await call('alice', 'CancelAgreePutOffApply', { investmentPutOffId: '3008' })).State).toBe(0)
+  })
+
+  it('confirms receipts with proofs, each on its own side only', async () => {
+    // bob's proofs are the trade password alone.
+    for (const id of [1005, 1102]) record(id).OwnerId = findUserByAccount(kit.sim.db, 'bob')!.Id
+    const offer = await call('bob', 'GetNewHGLoanSchemeDetail', { loanSchemeId: '1005' })
+    expect(offer.Data.LoanSchemeDetail.RealReceiveAmount).toBe(1050)
+    const sub = String(offer.Data.InvestmentSchemeId)
+    expect((await call('bob', 'BuyerReceipted', { investmentschemeId: sub, ...proofs })).Error).toBe('无权操作')
+    expect((await call('alice', 'SellerAffirmReceipt', { investmentschemeId: sub, ...proofs })).Error).toBe('无权操作')
+    expect((await call('bob', 'SellerAffirmReceipt', { investmentschemeId: sub })).State).not.toBe(0)
+    expect((await call('bob', 'SellerAffirmReceipt', { investmentschemeId: sub, ...proofs })).State).toBe(0)
+    expect(row(1005)).toMatchObject({ CurrentState: -1, QueryState: 2 })
+    expect((await call('bob', 'SellerAffirmReceipt', { investmentschemeId: sub, ...proofs })).State).toBe(1)
+    expect((await call('bob', 'BuyerReceipted', { investmentschemeId: '2102', ...proofs })).State).toBe(0)
+    expect(row(1102)).toMatchObject({ CurrentState: 10, QueryState: 3 })
+  })
+
+  it('leaves the deal records to the deal actions', async () => {
+    expect((await call('bob', 'SellDownHGLoanScheme', { loanSchemeId: '1' })).State).toBe(0)
+  })
+})

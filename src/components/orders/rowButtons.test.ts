@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { buybackButtons, buybackTone } from './rowButtons'
+
+const labels = (row: Record<string, number>, side: 'sell' | 'buy') => buybackButtons(row, side).map((button) => button.label)
+
+describe('buy-back row buttons', () => {
+  it.each([
+    [{ State: 0, CurrentState: 1 }, 'sell', ['撤销']],
+    [{ State: 1, CurrentState: 2 }, 'sell', ['撤销', '去托管']],
+    [{ State: 3, CurrentState: 4 }, 'sell', ['撤销', '修改', '下架']],
+    [{ State: 4, CurrentState: 5 }, 'sell', ['撤销', '修改', '上架']],
+    [{ State: 5, CurrentState: -1, QueryState: 2 }, 'sell', ['申请延期', '去回购']],
+    [{ State: 5, CurrentState: -1, QueryState: 1 }, 'sell', ['去回购']],
+    [{ State: 5, CurrentState: 12 }, 'sell', ['撤销延期']],
+    [{ State: 5, CurrentState: 13 }, 'sell', ['撤销延期', '去付款']],
+    [{ State: -1, CurrentState: 9 }, 'sell', ['去审核']],
+    [{ State: 12, CurrentState: 7 }, 'sell', ['确认收款']],
+    [{ State: 12, CurrentState: 8 }, 'sell', ['确认收款']],
+    [{ State: 10, CurrentState: 10 }, 'sell', []],
+    [{ CurrentState: 5 }, 'buy', ['去审核']],
+    [{ CurrentState: 0 }, 'buy', ['去付款']],
+    [{ CurrentState: 13 }, 'buy', ['确认收款']],
+    [{ State: -1, CurrentState: 4, QueryState: 2 }, 'buy', []],
+    [{ CurrentState: -1, QueryState: 2 }, 'buy', []],
+  ] as const)('%o on the %s side shows %o', (row, side, shown) => {
+    expect(labels(row, side)).toEqual(shown)
+  })
+
+  it('marks the primary buttons and colours the phase', () => {
+    expect(buybackButtons({ CurrentState: 2 }, 'sell').map((button) => button.primary)).toEqual([false, true])
+    expect(['待回购', '已结束', '进行中', undefined].map(buybackTone)).toEqual(['blue', 'grey', 'orange', 'orange'])
+  })
+})
