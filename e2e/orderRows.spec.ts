@@ -94,3 +94,38 @@ test.describe('buy-back rows', () => {
     await expect(dialog(page, BUY)).toBeHidden()
   })
 })
+
+test.describe('plain-sale rows', () => {
+  const SALE = 'main/personalcenter/sellOrder/transDomain'
+
+  test('"拒绝" goes straight to the proofs; a revoke names the number as text and reloads even when refused', async ({ page, openAs, sim }) => {
+    await sim.control('order-row', { loanSchemeId: 1300, kind: 'sale', fields: { LoanSchemeNumber: '<b>NB1</b>' } })
+    await openAs('alice', SALE)
+    const broker = row(page, SALE, 'daishou.cn')
+    await expect(broker.getByRole('button')).toHaveText(['拒绝', '去审核'])
+    await broker.getByRole('button', { name: '拒绝' }).click()
+    await expect(verifyPopup(page, SALE)).toBeVisible()
+    await expect(dialog(page, SALE)).toBeHidden()
+    await page.goBack()
+    await expect(verifyPopup(page, SALE)).toBeHidden()
+
+    await sim.control('fault', { match: 'CancelNoBuyback', kind: 'state', state: 1, message: '撤销失败' })
+    await row(page, SALE, 'maimai.com').getByRole('button', { name: '撤销' }).click()
+    await expect(dialog(page, SALE)).toContainText('您确定撤销交易订单<b>NB1</b>？')
+    await dialog(page, SALE).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '撤销失败')).toBeVisible()
+    await expect.poll(async () => (await sent(sim, 'GetUserNoBuybackSellOutList')).length).toBe(2)
+    await row(page, SALE, 'maimai.com').getByRole('button', { name: '撤销' }).click()
+    await dialog(page, SALE).getByRole('button', { name: '确认' }).click()
+    await expect(row(page, SALE, 'maimai.com')).toContainText('已撤销')
+  })
+
+  test('the receipt asks the amount the lookup gives; custody opens with order type 2', async ({ page, openAs }) => {
+    await openAs('alice', SALE)
+    await row(page, SALE, 'shoukuan.com').getByRole('button', { name: '确认收款' }).click()
+    await expect(dialog(page, SALE)).toContainText('确认已收到￥5300？')
+    await dialog(page, SALE).getByRole('button', { name: '取消' }).click()
+    await row(page, SALE, 'tuoguan.net').getByRole('button', { name: '去托管' }).click()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'main/domainManagement/domainPledge', query: { orderType: '2', loanSchemeId: '1302' } })
+  })
+})

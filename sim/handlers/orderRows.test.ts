@@ -56,3 +56,29 @@ describe('buy-back list row actions', () => {
     expect((await call('bob', 'SellDownHGLoanScheme', { loanSchemeId: '1' })).State).toBe(0)
   })
 })
+
+describe('plain-sale list row actions', () => {
+  const sale = (handle: string, action: string, fields: Record<string, string>) => kit.call(`/Member/NoBuyback/${action}`, fields, { token: kit.login(handle) })
+  const saleRow = (id: number) => orderRows.all(kit.sim.db).find((one) => one.Kind === 'sale' && one.Row.LoanSchemeId === id)!
+
+  it('refuses a broker offer with proofs of type 11, only while it waits for the seller', async () => {
+    saleRow(1301).OwnerId = findUserByAccount(kit.sim.db, 'bob')!.Id
+    expect((await sale('alice', 'SellerAgreeNoBuyback', { loanSchemeId: '1301', auditType: '2', ...proofs })).Error).toBe('无权操作')
+    expect((await sale('bob', 'SellerAgreeNoBuyback', { loanSchemeId: '1301', auditType: '2' })).State).not.toBe(0)
+    expect((await sale('bob', 'SellerAgreeNoBuyback', { loanSchemeId: '1301', auditType: '2', ...proofs })).State).toBe(0)
+    expect(saleRow(1301)).toMatchObject({ QueryState: 3, Row: { State: 11, CurrentStateName: '已拒绝' } })
+    expect((await sale('bob', 'SellerAgreeNoBuyback', { loanSchemeId: '1301', auditType: '1', ...proofs })).State).toBe(1)
+  })
+
+  it('revokes only on sale and confirms the price only once the buyer paid', async () => {
+    expect((await sale('alice', 'CancelNoBuyback', { loanSchemeId: '1302' })).State).toBe(1)
+    expect((await sale('alice', 'CancelNoBuyback', { loanSchemeId: '1300' })).State).toBe(0)
+    expect(saleRow(1300).Row).toMatchObject({ State: 4, CurrentStateName: '已撤销' })
+    saleRow(1303).OwnerId = findUserByAccount(kit.sim.db, 'bob')!.Id
+    const detail = await sale('bob', 'GetNoBuybackOrderDetail', { loanSchemeId: '1303' })
+    expect(detail.Data).toMatchObject({ InvestmentSchemeId: 2303, LoanSchemeDetail: { RealReceiveAmount: 5300 } })
+    expect((await sale('bob', 'SellerAffirmReceipt', { investmentschemeId: '2303', ...proofs })).State).toBe(0)
+    expect(saleRow(1303).Row).toMatchObject({ State: 10, CurrentState: 10 })
+    expect((await sale('bob', 'SellerAffirmReceipt', { investmentschemeId: '2303', ...proofs })).State).toBe(1)
+  })
+})

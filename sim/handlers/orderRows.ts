@@ -4,7 +4,7 @@ import './payPage'
 import type { SimDb } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { checkProofs } from '../proofs'
-import { endpoint, findEndpoint, type MemberCtx } from '../registry'
+import { control, endpoint, findEndpoint, type MemberCtx } from '../registry'
 import { orderRows, type OrderRow } from '../seed/orders'
 
 // The order-list rows are records of their own (the lists' seed), so the
@@ -139,4 +139,95 @@ beside(
   'HGLoan',
   'BuyerReceipted',
   receipt('buy', [13], (row) => move(row, 10, '已完成', 3)),
+)
+
+// ---- Plain-sale rows ----
+
+const saleRowOf = (db: SimDb, id: string | undefined) =>
+  orderRows.all(db).find((row) => row.Kind === 'sale' && row.Side === 'sell' && String(row.Row.LoanSchemeId) === String(id))
+
+const SALE_PHASES: Record<number, string> = { 1: '待出售', 2: '交易中', 3: '已结束' }
+
+function moveSale(row: OrderRow, State: number, CurrentState: number, CurrentStateName: string, phase: number): void {
+  row.QueryState = phase
+  Object.assign(row.Row, { State, CurrentState, CurrentStateName, QueryStateName: SALE_PHASES[phase] })
+}
+
+/** A plain-sale sell row of the caller's that `allowed` admits, moved by `then`; another id is for the deal records. */
+function saleStep(allowed: (row: OrderRow) => boolean, then: (row: OrderRow, ctx: MemberCtx) => Envelope | undefined): RowAction {
+  return (ctx) => {
+    const row = saleRowOf(ctx.db, ctx.fields.loanSchemeId)
+    if (!row) return undefined
+    if (row.OwnerId !== ctx.user.Id) return fail(SIDE)
+    if (!allowed(row)) return fail(STATE)
+    return then(row, ctx)
+  }
+}
+
+const saleState = (row: OrderRow) => Number(row.Row.State)
+
+// A broker's offer waits for the seller: 1 agrees (it goes to review), 2 refuses.
+beside(
+  'NoBuyback',
+  'SellerAgreeNoBuyback',
+  saleStep(
+    (row) => saleState(row) === -1,
+    (row, ctx) => {
+      const agree = ctx.fields.auditType === '1'
+      if (!agree && ctx.fields.auditType !== '2') return fail('审核类型错误')
+      const refused = checkProofs(ctx, 11)
+      if (refused) return refused
+      if (agree) moveSale(row, 0, 0, '待审核', 1)
+      else moveSale(row, 11, 11, '已拒绝', 3)
+      return ok(null, agree ? '已同意' : '已拒绝')
+    },
+  ),
+)
+
+beside(
+  'NoBuyback',
+  'CancelNoBuyback',
+  saleStep(
+    (row) => saleState(row) === 3,
+    (row) => {
+      moveSale(row, 4, 4, '已撤销', 3)
+      return ok(null, '撤销成功')
+    },
+  ),
+)
+
+beside('NoBuyback', 'GetNoBuybackOrderDetail', ({ db, fields, user }) => {
+  const row = saleRowOf(db, fields.loanSchemeId)
+  if (!row) return undefined
+  if (row.OwnerId !== user.Id) return fail(SIDE)
+  return ok({
+    UserType: 1,
+    InvestmentSchemeId: subscriptionOf(row),
+    LoanSchemeDetail: { LoanSchemeId: row.Row.LoanSchemeId, PledgeItem: row.Row.PledgeItem, RealReceiveAmount: row.Row.TotalSellAmount },
+  })
+})
+
+// Only once the buyer has paid (the row waits at 9).
+beside('NoBuyback', 'SellerAffirmReceipt', (ctx) => {
+  const rows = orderRows.all(ctx.db).filter((row) => row.Kind === 'sale' && String(subscriptionOf(row)) === ctx.fields.investmentschemeId)
+  if (!rows.length) return undefined
+  const row = rows.find((one) => one.Side === 'sell' && one.OwnerId === ctx.user.Id)
+  if (!row) return fail(SIDE)
+  if (Number(row.Row.CurrentState) !== 9) return fail(STATE)
+  const refused = checkProofs(ctx, 3)
+  if (refused) return refused
+  moveSale(row, 10, 10, '已完成', 3)
+  return ok(null, '确认收款成功')
+})
+
+control(
+  'POST',
+  'order-row',
+  '{loanSchemeId, kind?, fields}: sets fields of the list rows of an offer (kind buyback, sale, …) as the lists send them',
+  ({ db, body }) => {
+    const rows = orderRows.all(db).filter((row) => String(row.Row.LoanSchemeId) === String(body.loanSchemeId) && (!body.kind || row.Kind === body.kind))
+    if (!rows.length) throw new Error(`no list row of offer ${JSON.stringify(body.loanSchemeId)}`)
+    for (const row of rows) Object.assign(row.Row, body.fields ?? {})
+    return rows.map((row) => row.Row)
+  },
 )

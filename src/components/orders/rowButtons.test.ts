@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buybackButtons, buybackTone } from './rowButtons'
+import { buybackButtons, buybackTone, saleButtons } from './rowButtons'
 
 const labels = (row: Record<string, number>, side: 'sell' | 'buy') => buybackButtons(row, side).map((button) => button.label)
 
@@ -29,5 +29,20 @@ describe('buy-back row buttons', () => {
   it('marks the primary buttons and colours the phase', () => {
     expect(buybackButtons({ CurrentState: 2 }, 'sell').map((button) => button.primary)).toEqual([false, true])
     expect(['待回购', '已结束', '进行中', undefined].map(buybackTone)).toEqual(['blue', 'grey', 'orange', 'orange'])
+  })
+})
+
+describe('plain-sale row buttons', () => {
+  it.each([
+    [{ State: -1, CurrentState: 1 }, 'sell', ['拒绝', '去审核']],
+    [{ State: 3, CurrentState: 1 }, 'sell', ['撤销']],
+    [{ State: 12, CurrentState: 3 }, 'sell', ['去托管']],
+    [{ State: 12, CurrentState: 6 }, 'sell', ['去托管']],
+    [{ State: 12, CurrentState: 9 }, 'sell', ['确认收款']],
+    [{ State: 10, CurrentState: 10 }, 'sell', []],
+    [{ State: 12, CurrentState: 2 }, 'buy', ['去付款']],
+    [{ State: -1, CurrentState: 9 }, 'buy', []],
+  ] as const)('%o on the %s side shows %o', (row, side, shown) => {
+    expect(saleButtons(row, side).map((button) => button.label)).toEqual(shown)
   })
 })

@@ -55,3 +55,25 @@ export function buybackButtons(row: BuybackCodes, modeType: ModeType): RowButton
 export function buybackTone(queryStateName: unknown): 'blue' | 'grey' | 'orange' {
   return queryStateName === '待回购' ? 'blue' : queryStateName === '已结束' ? 'grey' : 'orange'
 }
+
+export type SaleButton = 'refuse' | 'revoke' | 'review' | 'custody' | 'receipt' | 'pay'
+
+const state =
+  (...codes: number[]) =>
+  (row: BuybackCodes) =>
+    codes.includes(Number(row.State))
+
+const SALE_SELL: Rule<SaleButton, BuybackCodes>[] = [
+  ['refuse', '拒绝', false, state(-1)],
+  ['revoke', '撤销', false, state(3)],
+  ['review', '去审核', true, state(-1)],
+  ['custody', '去托管', true, at(3, 6)],
+  ['receipt', '确认收款', true, at(9)],
+]
+
+const SALE_BUY: Rule<SaleButton, BuybackCodes>[] = [['pay', '去付款', true, at(2)]]
+
+/** A plain-sale row's buttons on its side. */
+export function saleButtons(row: BuybackCodes, modeType: ModeType): RowButton<SaleButton>[] {
+  return pick(modeType === 'buy' ? SALE_BUY : SALE_SELL, row)
+}
