@@ -129,3 +129,28 @@ test.describe('plain-sale rows', () => {
     await expect.poll(() => topPage(page)).toEqual({ route: 'main/domainManagement/domainPledge', query: { orderType: '2', loanSchemeId: '1302' } })
   })
 })
+
+test.describe('auction rows', () => {
+  const AUCTION = 'main/personalcenter/sellOrder/transAuction'
+
+  test('a withdrawal reloads when refused too; "拒绝交易" opens the order page as seller', async ({ page, openAs, sim }) => {
+    await sim.control('order-row', { id: 2502, kind: 'auction', fields: { FollowState: 0 } })
+    await openAs('alice', AUCTION)
+    const submitted = row(page, AUCTION, 'paimai1.com')
+    await expect(submitted.getByRole('button')).toHaveText(['撤销拍卖'])
+    await expect(submitted.locator('.order-card__badge')).toHaveText('已提交')
+    await sim.control('fault', { match: 'AuctionCancel', kind: 'state', state: 1, message: '撤销失败' })
+    await submitted.getByRole('button', { name: '撤销拍卖' }).click()
+    await expect(dialog(page, AUCTION)).toContainText('撤销后再次发布需要重新审核，您确定撤销拍卖吗？')
+    await dialog(page, AUCTION).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '撤销失败')).toBeVisible()
+    await expect.poll(async () => (await sent(sim, 'GetUserPMOrderList')).length).toBe(2)
+    await submitted.getByRole('button', { name: '撤销拍卖' }).click()
+    await dialog(page, AUCTION).getByRole('button', { name: '确认' }).click()
+    await expect(row(page, AUCTION, 'paimai1.com')).toContainText('已撤销')
+    expect(await sent(sim, 'AuctionCancel')).toMatchObject([{ orderId: '2500' }, { orderId: '2500' }])
+
+    await row(page, AUCTION, 'paimai3.com').getByRole('button', { name: '拒绝交易' }).click()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'main/auction/orderDetail', query: { ids: '2502', type: '0' } })
+  })
+})

@@ -223,11 +223,26 @@ beside('NoBuyback', 'SellerAffirmReceipt', (ctx) => {
 control(
   'POST',
   'order-row',
-  '{loanSchemeId, kind?, fields}: sets fields of the list rows of an offer (kind buyback, sale, …) as the lists send them',
+  '{loanSchemeId | id, kind?, fields}: sets fields of the list rows of an offer or order (kind buyback, sale, auction, …) as the lists send them',
   ({ db, body }) => {
-    const rows = orderRows.all(db).filter((row) => String(row.Row.LoanSchemeId) === String(body.loanSchemeId) && (!body.kind || row.Kind === body.kind))
-    if (!rows.length) throw new Error(`no list row of offer ${JSON.stringify(body.loanSchemeId)}`)
+    const key = body.id !== undefined ? 'Id' : 'LoanSchemeId'
+    const wanted = String(body.id ?? body.loanSchemeId)
+    const rows = orderRows.all(db).filter((row) => String(row.Row[key]) === wanted && (!body.kind || row.Kind === body.kind))
+    if (!rows.length) throw new Error(`no list row with ${key} ${JSON.stringify(wanted)}`)
     for (const row of rows) Object.assign(row.Row, body.fields ?? {})
     return rows.map((row) => row.Row)
   },
 )
+
+// ---- Auction rows ----
+
+// The seller withdraws an order still under review (`OrderState` 0).
+beside('Auction', 'AuctionCancel', ({ db, fields, user }) => {
+  const row = orderRows.all(db).find((one) => one.Kind === 'auction' && one.Side === 'sell' && String(one.Row.Id) === String(fields.orderId))
+  if (!row) return undefined
+  if (row.OwnerId !== user.Id) return fail(SIDE)
+  if (Number(row.Row.OrderState) !== 0) return fail(STATE)
+  row.QueryState = 3
+  Object.assign(row.Row, { OrderState: -1, OrderStateName: '已撤销', ProcessName: '已撤销' })
+  return ok(null, '撤销成功')
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buybackButtons, buybackTone, saleButtons } from './rowButtons'
+import { auctionBadge, auctionButtons, auctionTarget, buybackButtons, buybackTone, saleButtons } from './rowButtons'
 
 const labels = (row: Record<string, number>, side: 'sell' | 'buy') => buybackButtons(row, side).map((button) => button.label)
 
@@ -44,5 +44,31 @@ describe('plain-sale row buttons', () => {
     [{ State: -1, CurrentState: 9 }, 'buy', []],
   ] as const)('%o on the %s side shows %o', (row, side, shown) => {
     expect(saleButtons(row, side).map((button) => button.label)).toEqual(shown)
+  })
+})
+
+describe('auction row buttons and opening', () => {
+  it.each([
+    [{ OrderState: 0 }, 'sell', ['撤销拍卖'], '已提交', 'grey'],
+    [{ OrderState: 4, FollowState: 0 }, 'sell', ['拒绝交易'], '已结拍', 'grey'],
+    [{ OrderState: 4, FollowState: 2, PayState: 0 }, 'sell', ['去支付'], '已结拍', 'red'],
+    [{ OrderState: 4, FollowState: 1, PayState: 0 }, 'sell', [], '已结拍', 'red'],
+    [{ OrderState: 3, State: 3, PayState: 0 }, 'sell', ['去支付'], '已结拍', 'grey'],
+    [{ OrderState: 3, State: 3, PayState: 1 }, 'sell', [], '已结拍', 'grey'],
+    [{ OrderState: 2 }, 'buy', ['出价'], '已结拍', 'blue'],
+    [{ OrderState: 4, FollowState: 1, PayState: 0 }, 'buy', ['去支付'], '已结拍', 'red'],
+  ] as const)('%o on the %s side shows %o and the badge %s in %s', (row, side, shown, text, tone) => {
+    expect(auctionButtons(row, side).map((button) => button.label)).toEqual(shown)
+    expect(auctionBadge({ ...row, OrderStateName: '已结拍' })).toEqual({ text, tone })
+  })
+
+  it.each([
+    [{ Id: 7, AuctionId: 9, OrderState: 2, State: 0 }, 'buy', { path: '/main/auction/detail', query: { auctionId: 7 } }],
+    [{ Id: '', AuctionId: 9, OrderState: 4, State: 1 }, 'buy', { path: '/main/auction/detail', query: { auctionId: 9 } }],
+    [{ Id: 7, AuctionId: 9, OrderState: 3, State: 2 }, 'buy', { path: '/main/auction/detail', query: { auctionId: 7 } }],
+    [{ Id: 7, AuctionId: 9, OrderState: 4, State: 2 }, 'buy', { path: '/main/auction/orderDetail', query: { ids: 7, type: 1 } }],
+    [{ Id: '', AuctionId: 9, OrderState: 2 }, 'sell', { path: '/main/auction/orderDetail', query: { ids: 9, type: 0 } }],
+  ] as const)('%o on the %s side opens %o', (row, side, target) => {
+    expect(auctionTarget(row, side)).toEqual(target)
   })
 })

@@ -77,3 +77,62 @@ const SALE_BUY: Rule<SaleButton, BuybackCodes>[] = [['pay', '去付款', true, a
 export function saleButtons(row: BuybackCodes, modeType: ModeType): RowButton<SaleButton>[] {
   return pick(modeType === 'buy' ? SALE_BUY : SALE_SELL, row)
 }
+
+export type AuctionButton = 'withdraw' | 'refuse' | 'pay' | 'bid'
+
+/** `AuctionOrderRow`: a row of the seller's auction orders or of the lots the user bid on. */
+export interface AuctionOrderRow {
+  AuctionId?: number | string
+  Id?: number | string
+  ProcessName?: string
+  OrderState?: number
+  OrderStateName?: string
+  FollowState?: number
+  PayState?: number
+  State?: number
+  Domain?: string
+  CurrentPrice?: number
+  ReservePrice?: number
+  CreatedAt?: string
+  Amount?: number
+  Describe?: string
+}
+
+const codes = (row: AuctionOrderRow) => ({
+  order: Number(row.OrderState),
+  follow: Number(row.FollowState),
+  pay: Number(row.PayState),
+  state: Number(row.State),
+})
+
+const AUCTION_SELL: Rule<AuctionButton, AuctionOrderRow>[] = [
+  ['withdraw', '撤销拍卖', false, (row) => codes(row).order === 0],
+  ['refuse', '拒绝交易', false, (row) => codes(row).order === 4 && codes(row).follow === 0],
+  ['pay', '去支付', true, (row) => (codes(row).follow === 2 || codes(row).state === 3) && codes(row).pay === 0],
+]
+
+const AUCTION_BUY: Rule<AuctionButton, AuctionOrderRow>[] = [
+  ['bid', '出价', true, (row) => [1, 2].includes(codes(row).order)],
+  ['pay', '去支付', true, (row) => codes(row).follow === 1 && codes(row).pay === 0],
+]
+
+/** An auction row's buttons on its side. */
+export function auctionButtons(row: AuctionOrderRow, modeType: ModeType): RowButton<AuctionButton>[] {
+  return pick(modeType === 'buy' ? AUCTION_BUY : AUCTION_SELL, row)
+}
+
+/** The badge: blue while auctioned, else "已提交" or the state's text, grey, red in a breach. */
+export function auctionBadge(row: AuctionOrderRow): { text: string; tone: 'blue' | 'grey' | 'red' } {
+  const { order, follow } = codes(row)
+  if (order === 1 || order === 2) return { text: row.OrderStateName ?? '', tone: 'blue' }
+  return { text: order === 0 ? '已提交' : (row.OrderStateName ?? ''), tone: follow === 1 || follow === 2 ? 'red' : 'grey' }
+}
+
+/** Where a row opens: a buyer's lot while it runs or when the bid did not win, else the order page of the side. */
+export function auctionTarget(row: AuctionOrderRow, modeType: ModeType): { path: string; query: Record<string, string | number> } {
+  const ids = row.Id !== undefined && row.Id !== '' ? row.Id : (row.AuctionId ?? '')
+  if (modeType === 'sell') return { path: '/main/auction/orderDetail', query: { ids, type: 0 } }
+  const { order, state } = codes(row)
+  if (order === 3 || state !== 2 || order === 1 || order === 2) return { path: '/main/auction/detail', query: { auctionId: ids } }
+  return { path: '/main/auction/orderDetail', query: { ids, type: 1 } }
+}
