@@ -1,0 +1,156 @@
+import { expect, frame, test, type Page, type SimControl } from './fixtures'
+
+// The order-list rows acting on their orders, against the simulator's list rows.
+
+const SELL = 'main/personalcenter/sellOrder/transOne'
+const BUY = 'main/personalcenter/buyOrder/transOne'
+
+const list = (page: Page, route: string) => frame(page, route)
+const row = (page: Page, route: string, domain: string) => list(page, route).getByTestId('order-row').filter({ hasText: domain })
+const dialog = (page: Page, route: string) => list(page, route).locator('.qo-alert')
+const verifyPopup = (page: Page, route: string) => list(page, route).locator('.qo-fake-page').filter({ hasText: '安全验证' })
+const toast = (page: Page, text: string) => page.locator('.qo-toast').filter({ hasText: text })
+const mask = (page: Page) => page.locator('.qo-loading')
+const topPage = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1)!)
+const sent = async (sim: SimControl, path: string) => (await sim.journal(path)).map((one) => one.fields)
+
+test.describe('buy-back rows', () => {
+  test('"修改" on sale takes the order off first and opens the form only after that succeeded', async ({ page, openAs, sim }) => {
+    await openAs('alice', SELL)
+    const onSale = row(page, SELL, 'chushou4.com')
+    await expect(onSale.getByRole('button')).toHaveText(['撤销', '修改', '下架'])
+    await sim.control('fault', { match: 'SellDownHGLoanScheme', kind: 'state', state: 1, message: '下架失败' })
+    await onSale.getByRole('button', { name: '修改' }).click()
+    await expect(dialog(page, SELL)).toContainText('修改订单前,系统会自动帮您下架此订单。是否同意？')
+    await dialog(page, SELL).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '下架失败')).toBeVisible()
+    // Refused: the list reloads and the form stays closed.
+    await expect.poll(async () => (await sent(sim, 'UserHGLoanSchemeList')).length).toBe(2)
+    expect((await topPage(page)).route).toBe(SELL)
+
+    await onSale.getByRole('button', { name: '修改' }).click()
+    await dialog(page, SELL).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'main/releasedeal/releasedeal', query: { modeType: '0', ids: '1003' } })
+    expect(await sent(sim, 'SellDownHGLoanScheme')).toMatchObject([{ loanSchemeId: '1003' }, { loanSchemeId: '1003' }])
+  })
+
+  test('off sale "修改" opens the form at once; "上架" puts it back without asking', async ({ page, openAs, sim }) => {
+    await openAs('alice', SELL)
+    const offSale = row(page, SELL, 'chushou5.com')
+    await expect(offSale.getByRole('button')).toHaveText(['撤销', '修改', '上架'])
+    await offSale.getByRole('button', { name: '上架' }).click()
+    await expect(offSale.getByRole('button')).toHaveText(['撤销', '修改', '下架'])
+    expect(await sent(sim, 'SellUpHGLoanScheme')).toMatchObject([{ loanSchemeId: '1004' }])
+    await expect(mask(page)).toHaveCount(0)
+    await row(page, SELL, 'chushou15.com').getByRole('button', { name: '修改' }).click()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'main/releasedeal/releasedeal', query: { modeType: '0', ids: '1014' } })
+  })
+
+  test('a revoke keeps the mask until the reload answers', async ({ page, openAs, sim }) => {
+    await openAs('alice', SELL)
+    const waiting = row(page, SELL, 'chushou1.com').first()
+    await waiting.getByRole('button', { name: '撤销' }).click()
+    await expect(dialog(page, SELL)).toContainText('撤销后再次发布需要重新审核您确定撤销交易？')
+    await sim.control('fault', { match: 'UserHGLoanSchemeList', kind: 'delay', ms: 1500 })
+    await dialog(page, SELL).getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await sent(sim, 'CancelHGLoanScheme')).length).toBe(1)
+    await expect(mask(page)).toBeVisible()
+    await expect(row(page, SELL, 'chushou1.com').first()).toContainText('已撤销')
+    await expect(mask(page)).toHaveCount(0)
+  })
+
+  test('cancelling an extension by the state of its record, and "请稍后再试" when the lookup fails', async ({ page, openAs, sim }) => {
+    await openAs('alice', SELL)
+    await sim.control('fault', { match: 'HGInvestmentPutoffList', kind: 'state', state: 1, message: '查询失败' })
+    await row(page, SELL, 'chushou8.com').getByRole('button', { name: '撤销延期' }).click()
+    await expect(toast(page, '请稍后再试')).toBeVisible()
+    await expect(dialog(page, SELL)).toBeHidden()
+
+    for (const [domain, endpoint, id] of [
+      ['chushou8.com', 'CancelPutOffApply', '3007'],
+      ['chushou9.com', 'CancelAgreePutOffApply', '3008'],
+    ]) {
+      await row(page, SELL, domain).getByRole('button', { name: '撤销延期' }).click()
+      await expect(dialog(page, SELL)).toContainText('确认取消延期申请？')
+      await expect(dialog(page, SELL).getByRole('button')).toHaveText(['我再想想', '确认取消'])
+      await dialog(page, SELL).getByRole('button', { name: '确认取消' }).click()
+      await expect(row(page, SELL, domain).getByRole('button')).toHaveText(['申请延期', '去回购'])
+      expect(await sent(sim, endpoint)).toMatchObject([{ investmentPutOffId: id }])
+    }
+  })
+
+  test('the seller confirms the amount before the proofs', async ({ page, openAs }) => {
+    await openAs('alice', SELL)
+    await row(page, SELL, 'chushou6.com').getByRole('button', { name: '确认收款' }).click()
+    await expect(dialog(page, SELL)).toContainText('确认收到 1050 元了吗')
+    await dialog(page, SELL).getByRole('button', { name: '确认' }).click()
+    await expect(verifyPopup(page, SELL)).toBeVisible()
+  })
+
+  test('the buyer goes straight to the proofs', async ({ page, openAs }) => {
+    await openAs('alice', BUY)
+    await row(page, BUY, 'mingtian.com').getByRole('button', { name: '确认收款' }).click()
+    await expect(verifyPopup(page, BUY)).toBeVisible()
+    await expect(dialog(page, BUY)).toBeHidden()
+  })
+})
+
+test.describe('plain-sale rows', () => {
+  const SALE = 'main/personalcenter/sellOrder/transDomain'
+
+  test('"拒绝" goes straight to the proofs; a revoke names the number as text and reloads even when refused', async ({ page, openAs, sim }) => {
+    await sim.control('order-row', { loanSchemeId: 1300, kind: 'sale', fields: { LoanSchemeNumber: '<b>NB1</b>' } })
+    await openAs('alice', SALE)
+    const broker = row(page, SALE, 'daishou.cn')
+    await expect(broker.getByRole('button')).toHaveText(['拒绝', '去审核'])
+    await broker.getByRole('button', { name: '拒绝' }).click()
+    await expect(verifyPopup(page, SALE)).toBeVisible()
+    await expect(dialog(page, SALE)).toBeHidden()
+    await page.goBack()
+    await expect(verifyPopup(page, SALE)).toBeHidden()
+
+    await sim.control('fault', { match: 'CancelNoBuyback', kind: 'state', state: 1, message: '撤销失败' })
+    await row(page, SALE, 'maimai.com').getByRole('button', { name: '撤销' }).click()
+    await expect(dialog(page, SALE)).toContainText('您确定撤销交易订单<b>NB1</b>？')
+    await dialog(page, SALE).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '撤销失败')).toBeVisible()
+    await expect.poll(async () => (await sent(sim, 'GetUserNoBuybackSellOutList')).length).toBe(2)
+    await row(page, SALE, 'maimai.com').getByRole('button', { name: '撤销' }).click()
+    await dialog(page, SALE).getByRole('button', { name: '确认' }).click()
+    await expect(row(page, SALE, 'maimai.com')).toContainText('已撤销')
+  })
+
+  test('the receipt asks the amount the lookup gives; custody opens with order type 2', async ({ page, openAs }) => {
+    await openAs('alice', SALE)
+    await row(page, SALE, 'shoukuan.com').getByRole('button', { name: '确认收款' }).click()
+    await expect(dialog(page, SALE)).toContainText('确认已收到￥5300？')
+    await dialog(page, SALE).getByRole('button', { name: '取消' }).click()
+    await row(page, SALE, 'tuoguan.net').getByRole('button', { name: '去托管' }).click()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'main/domainManagement/domainPledge', query: { orderType: '2', loanSchemeId: '1302' } })
+  })
+})
+
+test.describe('auction rows', () => {
+  const AUCTION = 'main/personalcenter/sellOrder/transAuction'
+
+  test('a withdrawal reloads when refused too; "拒绝交易" opens the order page as seller', async ({ page, openAs, sim }) => {
+    await sim.control('order-row', { id: 2502, kind: 'auction', fields: { FollowState: 0 } })
+    await openAs('alice', AUCTION)
+    const submitted = row(page, AUCTION, 'paimai1.com')
+    await expect(submitted.getByRole('button')).toHaveText(['撤销拍卖'])
+    await expect(submitted.locator('.order-card__badge')).toHaveText('已提交')
+    await sim.control('fault', { match: 'AuctionCancel', kind: 'state', state: 1, message: '撤销失败' })
+    await submitted.getByRole('button', { name: '撤销拍卖' }).click()
+    await expect(dialog(page, AUCTION)).toContainText('撤销后再次发布需要重新审核，您确定撤销拍卖吗？')
+    await dialog(page, AUCTION).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '撤销失败')).toBeVisible()
+    await expect.poll(async () => (await sent(sim, 'GetUserPMOrderList')).length).toBe(2)
+    await submitted.getByRole('button', { name: '撤销拍卖' }).click()
+    await dialog(page, AUCTION).getByRole('button', { name: '确认' }).click()
+    await expect(row(page, AUCTION, 'paimai1.com')).toContainText('已撤销')
+    expect(await sent(sim, 'AuctionCancel')).toMatchObject([{ orderId: '2500' }, { orderId: '2500' }])
+
+    await row(page, AUCTION, 'paimai3.com').getByRole('button', { name: '拒绝交易' }).click()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'main/auction/orderDetail', query: { ids: '2502', type: '0' } })
+  })
+})
