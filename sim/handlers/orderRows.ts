@@ -1,6 +1,8 @@
 // The deal actions that load before these are wrapped: the list rows act beside the deal records.
 import './buyback'
 import './payPage'
+import './delay'
+import './sale'
 import type { SimDb } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { checkProofs } from '../proofs'

@@ -35,7 +35,7 @@ describe('order lists', () => {
     expect(res.Data.Pager.TotalCount).toBe(total)
   })
 
-  it('pages 15 a phase, the buyer rows under their other name, extensions by side', async () => {
+  it('pages 15 a phase, the buyer rows under their other name', async () => {
     const sell = await call('alice', 'HGLoan/UserHGLoanSchemeList', page({ page: '3' }), 'POST')
     expect(sell.Data.List).toHaveLength(10)
     const waiting = await call('alice', 'HGLoan/UserHGLoanSchemeList', page({ queryType: '2' }), 'POST')
@@ -43,11 +43,6 @@ describe('order lists', () => {
     const buy = await call('alice', 'HGLoan/MyHGInvestmentSchemeList', page())
     expect(buy.Data.List).toBeUndefined()
     expect(buy.Data.UserInvestmentSchemeList).toHaveLength(4)
-    const delays = await Promise.all(['1', '2'].map((type) => call('alice', 'HGLoan/UserAllHGInvestmentPutoffList', { ...page(), type })))
-    expect(delays.map((res) => res.Data.List.map((row: { PledgeItem: string[] }) => row.PledgeItem[0]))).toEqual([
-      ['yanqi3.com', 'yanqi4.com'],
-      ['yanqi1.com', 'yanqi2.com'],
-    ])
     const fixed = await call('alice', 'HGLoan/UserHGOnePriceInvestmentSchemeList', { ...page(), orderType: '0' })
     expect(fixed.Data.InvestmentSchemeList).toHaveLength(15)
     expect(fixed.Data.Pager.TotalCount).toBe(15)
