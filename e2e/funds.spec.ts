@@ -249,8 +249,15 @@ test.describe('fund records', () => {
     await filter.getByRole('button', { name: '开始时间' }).click()
     const month = page.locator('.van-calendar__month').last()
     const days = month.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-    await days.first().click()
-    await days.last().click()
+    // A tap while the calendar still slides in can miss: tap again until the day is marked.
+    await expect(async () => {
+      await days.first().click()
+      await expect(month.locator('.van-calendar__day--start')).toHaveCount(1, { timeout: 2000 })
+    }).toPass()
+    await expect(async () => {
+      await days.last().click()
+      await expect(page.locator('.van-calendar__confirm')).toBeEnabled({ timeout: 2000 })
+    }).toPass()
     await page.locator('.van-calendar__confirm').click()
     await expect(filter.getByRole('button', { name: '开始时间' })).toHaveCount(0)
     await filter.locator('.suffix__bar').getByRole('button', { name: '确认' }).click()
