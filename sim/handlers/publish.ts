@@ -3,8 +3,9 @@ import { auctionLots, currentPhase } from '../deals/auction'
 import { buybackOffers, type BuybackOffer } from '../deals/buyback'
 import { saleOffers, type SaleOffer } from '../deals/sale'
 import { fail, ok, type Envelope } from '../envelope'
+import type { Entity } from '../entity'
 import { checkProofs } from '../proofs'
-import { control, endpoint } from '../registry'
+import { control, endpoint, type MemberCtx } from '../registry'
 import { holdPledges, publishSettings } from '../seed/publish'
 
 // Publishing: the held domains a seller may offer, the checks of the names,
@@ -184,6 +185,19 @@ function offerBase(db: SimDb, user: SimUser, id: number, prefix: string, names: 
   }
 }
 
+/** The common end of a publish request: the offered names, the proofs, a new record, its domains marked. */
+function listOffer<T extends object, S extends string>(ctx: MemberCtx, store: Entity<T, S>, build: (id: number, names: string[]) => T): Envelope {
+  const { db, fields, user } = ctx
+  const names = offered(db, user, fields.pledgeNames)
+  if (!Array.isArray(names)) return names
+  const proof = checkProofs(ctx, 1)
+  if (proof) return proof
+  const id = nextKey(store.map(db).keys())
+  store.set(db, id, build(id, names))
+  markInDeal(db, user, names)
+  return ok(id, '发布成功')
+}
+
 endpoint('HGLoan', 'LoanPublishApply', {
   method: 'POST',
   form: 'form',
@@ -194,22 +208,14 @@ endpoint('HGLoan', 'LoanPublishApply', {
     if (isTrue(fields.isDesigneeId) && designee(fields) === '') return fail('请输入定向交易用户ID')
     const terms = buybackTerms(db, fields)
     if ('State' in terms) return terms
-    const names = offered(db, user, fields.pledgeNames)
-    if (!Array.isArray(names)) return names
-    const proof = checkProofs(ctx, 1)
-    if (proof) return proof
-    const id = nextKey(buybackOffers.map(db).keys())
-    const offer: BuybackOffer = {
+    return listOffer(ctx, buybackOffers, (id, names): BuybackOffer => ({
       ...offerBase(db, user, id, 'HG', names, terms.total, fields),
       State: 0,
       StateName: '待审核',
       ExpectedReBackAmount: terms.reBack / 100,
       CurrentReBackAmount: terms.reBack / 100,
       SellCycle: terms.cycle,
-    }
-    buybackOffers.set(db, id, offer)
-    markInDeal(db, user, names)
-    return ok(id, '发布成功')
+    }))
   },
 })
 
@@ -223,16 +229,13 @@ endpoint('NoBuyback', 'NoBuybackPublishApply', {
     const total = cents(fields.totalSellAmount)
     if (total === undefined) return fail('请输入总售价')
     if (isTrue(fields.isDesigneeId) && designee(fields) === '') return fail('请输入定向交易用户ID')
-    const names = offered(db, user, fields.pledgeNames)
-    if (!Array.isArray(names)) return names
-    const proof = checkProofs(ctx, 1)
-    if (proof) return proof
-    const id = nextKey(saleOffers.map(db).keys())
     // A plain sale is listed at once; its domains go into custody afterwards.
-    const offer: SaleOffer = { ...offerBase(db, user, id, 'JY', names, total, fields), State: 3, StateName: '出售中', DomainPledgeState: 0 }
-    saleOffers.set(db, id, offer)
-    markInDeal(db, user, names)
-    return ok(id, '发布成功')
+    return listOffer(ctx, saleOffers, (id, names): SaleOffer => ({
+      ...offerBase(db, user, id, 'JY', names, total, fields),
+      State: 3,
+      StateName: '出售中',
+      DomainPledgeState: 0,
+    }))
   },
 })
 
