@@ -90,7 +90,7 @@ test.describe('the buy-back status bar actions', () => {
     await expect(statusLine(page)).toHaveText(['您已认购域名，待付款流程'])
   })
 
-  test('the buyer subscribes and pays online: the hosted page names the subscription, marks it paid and leads back to the deal page', async ({
+  test('the buyer subscribes and pays online: the hosted page asks for the price and the fee, marks both paid and leads back to the deal page', async ({
     page,
     openAs,
     sim,
@@ -109,7 +109,9 @@ test.describe('the buy-back status bar actions', () => {
     const outside = await hosted
     const [sent] = await sim.journal('BuyInvest')
     expect(sent.fields).toMatchObject({ loanSchemeId: '3', paymentType: '1', returnPayUrl: 'main/transaction/orderDetail?loanSchemeId=3' })
-    await expect(outside.getByText(/^回购订单 TZ\d+ 认购款$/)).toBeVisible()
+    // The total is the price and the platform's fee, and both are marked paid.
+    await expect(outside.getByText(/^回购订单 TZ\d+ 认购款及管理费$/)).toBeVisible()
+    await expect(outside.getByText('支付总额：300.00 元')).toBeVisible()
     const landed = outside.waitForURL((url) => url.hash === '#/main/transaction/orderDetail?loanSchemeId=3')
     await outside.getByRole('link', { name: '支付完成' }).click()
     await landed
@@ -117,7 +119,8 @@ test.describe('the buy-back status bar actions', () => {
     await page.evaluate(() => window.__app!.$go.push('/main/transaction/delayDetail'))
     await expect.poll(() => top(page).then((shown) => shown?.route)).toBe('main/transaction/delayDetail')
     await page.goBack()
-    await expect(statusLine(page)).toHaveText(['已向卖家付款，待支付管理费流程'])
+    await expect(statusLine(page)).toHaveText(['您已付款，待确认收款流程'])
+    await expect(bar(page).locator('.qo-deal-view__row')).toHaveText([/向卖家支付金额\(元\)待卖家确认收款/, /向平台支付金额\(元\)待平台确认收款/])
   })
 
   test('the seller complains after 30 minutes of waiting, reads it and withdraws it', async ({ page, openAs, sim }) => {
