@@ -213,8 +213,13 @@ servedFolder(HOSTED, (db, name) => {
   if (paid) {
     if (!session.paid) {
       const user = db.users.get(session.userId)
-      const payable = user && PAYABLE_FOR[session.type]?.(db, session.key, user)
-      if (payable && typeof payable !== 'string') payable.pay(db)
+      const payable = user ? PAYABLE_FOR[session.type]?.(db, session.key, user) : MISSING
+      // A payment no longer due (cancelled at its deadline meanwhile) is refused, not reported as made.
+      if (typeof payable === 'string' || !payable) {
+        const refusal = payable ?? STATE
+        return page('支付失败', `<p>${escapeHtml(session.label)}：${escapeHtml(refusal)}</p>${back ? `<a href="${escapeHtml(back)}">返回</a>` : ''}`)
+      }
+      payable.pay(db)
       session.paid = true
     }
     return page('支付完成', `<p>${escapeHtml(session.label)}：支付完成</p>${back ? `<a href="${escapeHtml(back)}">返回</a>` : ''}`, back)
