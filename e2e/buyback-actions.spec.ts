@@ -1,14 +1,5 @@
-import { expect, frame, test, type Page } from './fixtures'
-import { bar, DEAL, deal, openDeal, simTime, statusLine, tips } from './buyback'
-
-const dialog = (page: Page) => deal(page).locator('.qo-alert')
-const toast = (page: Page, text: string) => page.locator('.qo-toast').filter({ hasText: text })
-const verifyPopup = (page: Page) => deal(page).locator('.qo-fake-page').filter({ hasText: '安全验证' })
-const proofRow = (page: Page, label: string) =>
-  verifyPopup(page)
-    .locator('.qo-input')
-    .filter({ has: page.locator('.qo-input__label', { hasText: new RegExp(`^${label}$`) }) })
-const top = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1))
+import { expect, frame, test } from './fixtures'
+import { bar, DEAL, deal, dialog, openDeal, proofRow, showAgain, simTime, statusLine, tips, toast, top, verifyPopup } from './buyback'
 
 test.describe('the buy-back status bar actions', () => {
   test('the seller accepts a broker order only with the tick; a wrong trade password keeps the popup and what was typed', async ({ page, openAs, sim }) => {
@@ -90,7 +81,7 @@ test.describe('the buy-back status bar actions', () => {
     await expect(statusLine(page)).toHaveText(['您已认购域名，待付款流程'])
   })
 
-  test('the buyer subscribes and pays online: the hosted page names the subscription, marks it paid and leads back to the deal page', async ({
+  test('the buyer subscribes and pays online: the hosted page asks for the price and the fee, marks both paid and leads back to the deal page', async ({
     page,
     openAs,
     sim,
@@ -109,15 +100,16 @@ test.describe('the buy-back status bar actions', () => {
     const outside = await hosted
     const [sent] = await sim.journal('BuyInvest')
     expect(sent.fields).toMatchObject({ loanSchemeId: '3', paymentType: '1', returnPayUrl: 'main/transaction/orderDetail?loanSchemeId=3' })
-    await expect(outside.getByText(/^回购订单 TZ\d+ 认购款$/)).toBeVisible()
+    // The total is the price and the platform's fee, and both are marked paid.
+    await expect(outside.getByText(/^回购订单 TZ\d+ 认购款及管理费$/)).toBeVisible()
+    await expect(outside.getByText('支付总额：300.00 元')).toBeVisible()
     const landed = outside.waitForURL((url) => url.hash === '#/main/transaction/orderDetail?loanSchemeId=3')
     await outside.getByRole('link', { name: '支付完成' }).click()
     await landed
     // Shown again, the app's deal page reads the payment.
-    await page.evaluate(() => window.__app!.$go.push('/main/transaction/delayDetail'))
-    await expect.poll(() => top(page).then((shown) => shown?.route)).toBe('main/transaction/delayDetail')
-    await page.goBack()
-    await expect(statusLine(page)).toHaveText(['已向卖家付款，待支付管理费流程'])
+    await showAgain(page)
+    await expect(statusLine(page)).toHaveText(['您已付款，待确认收款流程'])
+    await expect(bar(page).locator('.qo-deal-view__row')).toHaveText([/向卖家支付金额\(元\)待卖家确认收款/, /向平台支付金额\(元\)待平台确认收款/])
   })
 
   test('the seller complains after 30 minutes of waiting, reads it and withdraws it', async ({ page, openAs, sim }) => {

@@ -1,25 +1,5 @@
-import type { BrowserContext } from '@playwright/test'
-import { answersFrom, expect, frame, pauseClock, test, type Page, type SimControl } from './fixtures'
-import { bar, DEAL, deal, MARKET, openDeal, simTime, statusLine, tips } from './buyback'
-
-/** The same in a second browser context: the other side of the deal at the same time. */
-async function openInContext(context: BrowserContext, sim: SimControl, handle: string, query: string): Promise<Page> {
-  const page = await context.newPage()
-  const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
-  const { token } = await sim.control<{ token: string }>('login', { handle })
-  await page.addInitScript(
-    ({ id, token }) => {
-      localStorage.setItem('infoUserId', JSON.stringify([id]))
-      localStorage.setItem('QoToken', token)
-    },
-    { id: Id, token },
-  )
-  const launched = page.waitForEvent('console', (message) => message.type() === 'debug' && /\brequest \/Member\/HGProfile\/UserInfo\b/.test(message.text()))
-  await page.goto(`${sim.url}/#/${MARKET}`)
-  await launched
-  await page.evaluate((url) => window.__app!.$go.push(url), `/${DEAL}?${query}`)
-  return page
-}
+import { answersFrom, expect, frame, pauseClock, test, type SimControl } from './fixtures'
+import { bar, DEAL, deal, MARKET, openDeal, openInContext, simTime, statusLine, tips } from './buyback'
 
 const patchSub = (sim: SimControl, key: number, fields: Record<string, unknown>) => sim.control('patch', { entity: 'buybackSubscriptions', key, fields })
 

@@ -118,3 +118,21 @@ export function findServedFile(path: string): ServedFile | undefined {
   }
   return undefined
 }
+
+/** A job of the platform's own that acts once a time has come (a payment deadline passed). */
+export type ClockJob = (db: SimDb) => void
+
+const clockJobs: ClockJob[] = []
+
+/**
+ * Declares a clock job. The jobs catch up before every request, control and
+ * served file, so whatever the simulator's clock has passed (running, set or
+ * moved) has happened by the time anybody looks.
+ */
+export function onClock(job: ClockJob): void {
+  clockJobs.push(job)
+}
+
+export function runClockJobs(db: SimDb): void {
+  for (const job of clockJobs) job(db)
+}

@@ -5,7 +5,7 @@ import { fail, lapsed, type Envelope } from './envelope'
 import { record } from './journal'
 import { loadAreas } from './loader'
 import { boundaryOf, parseMultipart } from './multipart'
-import { findControl, findEndpoint, findServedFile, listControls, type Ctx, type EndpointDef, type MemberCtx } from './registry'
+import { findControl, findEndpoint, findServedFile, listControls, runClockJobs, type Ctx, type EndpointDef, type MemberCtx } from './registry'
 import { indexStatic, type StaticFile } from './static'
 
 export interface SimOptions {
@@ -198,6 +198,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       headers: req.headers,
       remoteAddress: req.socket.remoteAddress ?? '',
     }
+    runClockJobs(db)
     return def.handler(ctx as MemberCtx)
   }
 
@@ -300,6 +301,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) return sendJson(res, 400, { error: 'the body is a JSON object' })
     }
     try {
+      runClockJobs(sim.db)
       sendJson(res, 200, (await def.handler({ db: sim.db, body, query: url.searchParams, reset: () => sim.reset() })) ?? { ok: true })
     } catch (error) {
       sendJson(res, 400, { error: (error as Error).message })
@@ -307,7 +309,9 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
   }
 
   function staticRoute(res: ServerResponse, url: URL): void {
-    const file = findServedFile(url.pathname)?.(sim.db) ?? files.get(url.pathname)
+    const served = findServedFile(url.pathname)
+    if (served) runClockJobs(sim.db)
+    const file = served?.(sim.db) ?? files.get(url.pathname)
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
       return

@@ -90,6 +90,34 @@ describe('the buy-back actions', () => {
     expect(offer(1).State).toBe(3)
   })
 
+  it('cancels a subscription once the clock passes its payment deadline, and the offer is back on sale', async () => {
+    await kit.control('clock', { freeze: true })
+    const id = String((await call('henry', 'BuyInvest', { loanSchemeId: '1', paymentType: '2' })).Data.InvestmentId)
+    const info = async () => (await call('henry', 'InvestmentSchemeObjectInfo', { loanSchemeId: '1', investmentSchemeId: id })).Data.InvestmentStateInfo
+    await kit.control('clock', { advanceMs: 30 * 60000 - 1000 })
+    expect(await info()).toMatchObject({ State: 0, StateName: '待付款' })
+    expect(offer(1).State).toBe(12)
+    await kit.control('clock', { advanceMs: 1000 })
+    expect(await info()).toMatchObject({ State: 7, StateName: '已取消' })
+    expect(offer(1)).toMatchObject({ State: 3, StateName: '出售中' })
+    expect((await call('henry', 'CancelBuyLoanScheme', { investmentschemeId: id })).State).toBe(1)
+    // On sale again, it is anybody's.
+    expect((await call('carol', 'GetNewHGLoanSchemeDetail', { loanSchemeId: '1' })).Data.LoanSchemeDetail.State).toBe(3)
+  })
+
+  it('leaves a subscription paid in time alone at the deadline, and a hosted page opened before it pays nothing after it', async () => {
+    await kit.control('clock', { freeze: true })
+    const { Data } = await kit.call('/Member/Alipay/GetBuybackOrderOfferToBuyPageUrl', { browserSource: 'APP', sourceId: '106' }, { token: kit.login('alice') })
+    patch(113, { State: 1, StateName: '已付款', BuyerPayedAt: ago(60000) })
+    await kit.control('clock', { advanceMs: 31 * 60000 })
+    const hosted = await (await fetch(`${Data.JumpUrl}-paid`)).text()
+    expect(hosted).toContain('当前状态不可操作')
+    expect(hosted).not.toContain('支付完成')
+    expect(buybackSubscriptions.get(kit.sim.db, 106)).toMatchObject({ State: 7, ManagementState: 0 })
+    expect(buybackSubscriptions.get(kit.sim.db, 106)).not.toHaveProperty('BuyerPayedAt')
+    expect(buybackSubscriptions.get(kit.sim.db, 113)).toMatchObject({ State: 1, StateName: '已付款' })
+  })
+
   it('takes effect once the seller confirms the price and the platform the fee, and completes on the buyer confirming the buy-back', async () => {
     patch(106, { State: 1, BuyerPayedAt: ago(60000), ManagementState: 1, ManagementPayAt: ago(60000) })
     expect((await call('alice', 'SellerAffirmReceipt', { investmentschemeId: '106', ...proofs })).Error).toBe('无权操作')

@@ -1,4 +1,4 @@
-import { now, serverTime, type SimDb, type SimUser } from '../db'
+import { now, readServerTime, serverTime, type SimDb, type SimUser } from '../db'
 import {
   buybackComplaints,
   buybackOffers,
@@ -14,7 +14,7 @@ import { fail, ok, paged, type Envelope } from '../envelope'
 import { saleSubscriptions } from '../deals/sale'
 import { checkProofs } from '../proofs'
 import { onlinePage } from './payOnline'
-import { control, endpoint, type MemberCtx } from '../registry'
+import { control, endpoint, onClock, type MemberCtx } from '../registry'
 import { activeAccountsOf, KIND_BANK_NAMES } from '../seed/payments'
 
 // The buy-back deal page: the offer with the caller's side, the subscription,
@@ -146,6 +146,23 @@ function takeEffectIfDone(db: SimDb, sub: BuybackSubscription): void {
   })
   offer.ReBackAt = sub.ReBackAt
 }
+
+/** The platform cancels a subscription not paid by its deadline, and the offer is back on sale. */
+function expire(db: SimDb, sub: BuybackSubscription): Envelope | undefined {
+  const refused = buybackSubscriptions.step(db, sub.InvestmentschemeId, 'expire', PLATFORM)
+  if (refused) return refused
+  sub.StateName = '已取消'
+  moveOffer(db, sub.LoanSchemeId, 'backOnSale', PLATFORM)
+  return undefined
+}
+
+onClock((db) => {
+  const at = now(db)
+  for (const sub of buybackSubscriptions.all(db)) {
+    const deadline = readServerTime(sub.PayExpireAt)
+    if (sub.State === 0 && deadline !== undefined && deadline <= at) expire(db, sub)
+  }
+})
 
 const withProofs = (ctx: MemberCtx, type: number) => () => checkProofs(ctx, type)
 
@@ -334,21 +351,18 @@ endpoint('HGLoan', 'UserCancelComplaint', {
 control(
   'POST',
   'buyback',
-  '{key, step}: the platform acts on subscription `key`: feeConfirm (and the deal takes effect once the seller confirmed too), expire, or a complaint decided: won, lost, close',
+  '{key, step}: the platform acts on subscription `key`: feeConfirm (and the deal takes effect once the seller confirmed too), expire (as the clock does once PayExpireAt has passed), or a complaint decided: won, lost, close',
   ({ db, body }) => {
     const key = Number(body.key)
     const sub = buybackSubscriptions.get(db, key)
     if (!sub) throw new Error(`no subscription ${body.key}`)
     const step = String(body.step)
     if (step === 'feeConfirm' || step === 'expire') {
-      const refused = buybackSubscriptions.step(db, key, step, PLATFORM)
+      const refused = step === 'expire' ? expire(db, sub) : buybackSubscriptions.step(db, key, step, PLATFORM)
       if (refused) throw new Error(refused.Error)
       if (step === 'feeConfirm') {
         sub.ManagementAffirmAt = serverTime(now(db))
         takeEffectIfDone(db, sub)
-      } else {
-        sub.StateName = '已取消'
-        moveOffer(db, sub.LoanSchemeId, 'backOnSale', PLATFORM)
       }
       return sub
     }

@@ -33,6 +33,30 @@ describe('the online payment pages', () => {
   })
 
   it.each([
+    [
+      'nothing paid: the price and the fee',
+      {},
+      '认购款及管理费',
+      '12000.00',
+      { ManagementState: 1, ManagementFeePayType: 0, ManagementPayAt: expect.any(String) },
+    ],
+    [
+      'the fee paid before: the price alone',
+      { ManagementState: 1, ManagementPayAt: '2026-01-01 10:00:00' },
+      '认购款',
+      '11880.00',
+      { ManagementState: 1, ManagementPayAt: '2026-01-01 10:00:00' },
+    ],
+  ])('a buy-back subscription online, %s', async (_, before, what, total, after) => {
+    Object.assign(buybackSubscriptions.get(kit.sim.db, 106)!, before)
+    const { Data } = await ask('alice', 'GetBuybackOrderOfferToBuyPageUrl', { sourceId: '106' })
+    const hosted = await (await fetch(Data.JumpUrl)).text()
+    expect(hosted).toContain(`<p>回购订单 TZ20250206 ${what}</p><p>支付总额：${total} 元</p>`)
+    await fetch(`${Data.JumpUrl}-paid`)
+    expect(buybackSubscriptions.get(kit.sim.db, 106)).toMatchObject({ State: 1, StateName: '已付款', BuyerPayedAt: expect.any(String), ...after })
+  })
+
+  it.each([
     ['/main/transaction/orderDetail?loanSchemeId=7', '/#/main/transaction/orderDetail?loanSchemeId=7'],
     ['#/main/auction/orderDetail?ids=5&type=1', '/#/main/auction/orderDetail?ids=5&type=1'],
     ['main/transaction/orderDetail?loanSchemeId=3', '/#/main/transaction/orderDetail?loanSchemeId=3'],

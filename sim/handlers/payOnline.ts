@@ -22,6 +22,8 @@ export interface HostedPayment {
   key: number
   userId: number
   label: string
+  /** In cents. */
+  total?: number
   returnPayUrl: string
   returnAuthUrl: string
   paid: boolean
@@ -35,11 +37,14 @@ const MISSING = '订单不存在'
 
 interface Payable {
   label: string
+  /** The amount the page asks for, in cents, where the label alone does not say it. */
+  total?: number
   /** The change of the offline mark, made when the hosted page says the payment is done. */
   pay(db: SimDb): void
 }
 
 const has = (time: string | undefined) => typeof time === 'string' && time !== ''
+const cents = (amount: number) => Math.round(Number(amount) * 100)
 const stamp = (db: SimDb) => serverTime(now(db))
 
 /** The payment of each return type for the caller, or the refusal. */
@@ -49,9 +54,18 @@ const PAYABLE: Record<number, (db: SimDb, key: number, user: SimUser) => Payable
     if (!sub) return MISSING
     if (sub.BuyerId !== user.Id) return SIDE
     if (sub.State !== 0 || has(sub.BuyerPayedAt)) return STATE
+    // The buyer's "支付总额" is the price and the platform's fee, unless the fee was paid on its own before.
+    const fee = sub.ManagementState === 0
     return {
-      label: `回购订单 ${sub.InvestmentschemeNumber} 认购款`,
-      pay: (db) => Object.assign(sub, { State: 1, StateName: '已付款', BuyerPayedAt: stamp(db) }),
+      label: `回购订单 ${sub.InvestmentschemeNumber} ${fee ? '认购款及管理费' : '认购款'}`,
+      total: fee ? cents(sub.RealReceiveAmount) + cents(sub.ManagementFeeAmount) : cents(sub.RealReceiveAmount),
+      pay: (db) =>
+        Object.assign(sub, {
+          State: 1,
+          StateName: '已付款',
+          BuyerPayedAt: stamp(db),
+          ...(fee ? { ManagementState: 1, ManagementFeePayType: 0, ManagementPayAt: stamp(db) } : {}),
+        }),
     }
   },
   1(db, key, user) {
@@ -138,6 +152,7 @@ export function onlinePage({ db, fields, user, headers }: MemberCtx, type: numbe
     key,
     userId: user.Id,
     label: found.label,
+    ...(found.total === undefined ? {} : { total: found.total }),
     returnPayUrl: fields.returnPayUrl ?? '',
     returnAuthUrl: fields.returnAuthUrl ?? '',
     paid: false,
@@ -198,8 +213,13 @@ servedFolder(HOSTED, (db, name) => {
   if (paid) {
     if (!session.paid) {
       const user = db.users.get(session.userId)
-      const payable = user && PAYABLE_FOR[session.type]?.(db, session.key, user)
-      if (payable && typeof payable !== 'string') payable.pay(db)
+      const payable = user ? PAYABLE_FOR[session.type]?.(db, session.key, user) : MISSING
+      // A payment no longer due (cancelled at its deadline meanwhile) is refused, not reported as made.
+      if (typeof payable === 'string' || !payable) {
+        const refusal = payable ?? STATE
+        return page('支付失败', `<p>${escapeHtml(session.label)}：${escapeHtml(refusal)}</p>${back ? `<a href="${escapeHtml(back)}">返回</a>` : ''}`)
+      }
+      payable.pay(db)
       session.paid = true
     }
     return page('支付完成', `<p>${escapeHtml(session.label)}：支付完成</p>${back ? `<a href="${escapeHtml(back)}">返回</a>` : ''}`, back)
@@ -208,7 +228,8 @@ servedFolder(HOSTED, (db, name) => {
     auth ? `<a id="auth" href="${escapeHtml(auth)}">授权完成</a>` : '',
     `<a id="paid" href="${escapeHtml(HOSTED + session.Id)}-paid">支付完成</a>`,
   ].join(' ')
-  return page('在线支付', `<h1>在线支付</h1><p>${escapeHtml(session.label)}</p>${links}`)
+  const total = session.total === undefined ? '' : `<p>支付总额：${(session.total / 100).toFixed(2)} 元</p>`
+  return page('在线支付', `<h1>在线支付</h1><p>${escapeHtml(session.label)}</p>${total}${links}`)
 })
 
 /** The payable of a session's type; the breach sessions remember their side through the label's record. */

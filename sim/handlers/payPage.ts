@@ -125,16 +125,49 @@ function receipt(account: PaymentAccount, side: 'Seller' | 'Buyer'): Record<stri
   }
 }
 
-route('HGLoan', 'BuyerPayMoney', 'POST', 'form', ({ db, fields, user }) => {
-  const sub = buybackSubscriptions.get(db, idOf(fields.investmentschemeId))
-  if (!sub) return fail(MISSING)
-  if (sub.BuyerId !== user.Id) return fail(SIDE)
-  if (sub.State !== 0 || done(sub.BuyerPayedAt)) return fail('订单已支付')
-  const account = payeeAccount(db, fields.paymentId, sub.SellerId)
-  if (!account) return fail(ACCOUNT)
-  Object.assign(sub, receipt(account, 'Seller'), { State: 1, StateName: '已付款', BuyerPayedAt: stamp(db) })
-  return ok(null, '标记成功')
-})
+/** A subscription the buyer pays in two parts: the price into the seller's account, the fee to the platform. */
+interface PaidByBuyer {
+  BuyerId: number
+  SellerId: number
+  State: number
+  StateName: string
+  BuyerPayedAt?: string
+  ManagementState: 0 | 1 | 2
+  ManagementFeeAmount: number
+  ManagementFeePayType?: number
+  ManagementPayAt?: string
+}
+
+/** The buyer's two payment marks, the same for a buy-back and a plain-sale subscription. */
+function buyerMarks(controller: string, payAction: string, subscriptions: { get(db: SimDb, key: number): PaidByBuyer | undefined }): void {
+  route(controller, payAction, 'POST', 'form', ({ db, fields, user }) => {
+    const sub = subscriptions.get(db, idOf(fields.investmentschemeId))
+    if (!sub) return fail(MISSING)
+    if (sub.BuyerId !== user.Id) return fail(SIDE)
+    if (sub.State !== 0 || done(sub.BuyerPayedAt)) return fail('订单已支付')
+    const account = payeeAccount(db, fields.paymentId, sub.SellerId)
+    if (!account) return fail(ACCOUNT)
+    Object.assign(sub, receipt(account, 'Seller'), { State: 1, StateName: '已付款', BuyerPayedAt: stamp(db) })
+    return ok(null, '标记成功')
+  })
+
+  route(controller, 'BuyerPayManagementFee', 'POST', 'form', ({ db, fields, user }) => {
+    const sub = subscriptions.get(db, idOf(fields.investmentschemeId))
+    if (!sub) return fail(MISSING)
+    if (sub.BuyerId !== user.Id) return fail(SIDE)
+    if (sub.ManagementState !== 0 || sub.State === 7) return fail(STATE)
+    const type = feeTypeOf(fields.managementFeePayType)
+    if (type === undefined) return fail('请选择支付方式')
+    if (type === BALANCE) {
+      const short = debit(user, sub.ManagementFeeAmount)
+      if (short) return short
+    }
+    Object.assign(sub, { ManagementState: 1, ManagementFeePayType: type, ManagementPayAt: stamp(db) })
+    return ok(null, type === BALANCE ? '支付成功' : '标记成功')
+  })
+}
+
+buyerMarks('HGLoan', 'BuyerPayMoney', buybackSubscriptions)
 
 route('HGLoan', 'SellerReBackPay', 'POST', 'form', ({ db, fields, user }) => {
   const sub = buybackSubscriptions.get(db, idOf(fields.investmentschemeId))
@@ -146,21 +179,6 @@ route('HGLoan', 'SellerReBackPay', 'POST', 'form', ({ db, fields, user }) => {
   if (!account) return fail(ACCOUNT)
   Object.assign(sub, receipt(account, 'Buyer'), { State: 4, StateName: '已回购，待买家确认', SellerReBackAt: stamp(db) })
   return ok(null, '标记成功')
-})
-
-route('HGLoan', 'BuyerPayManagementFee', 'POST', 'form', ({ db, fields, user }) => {
-  const sub = buybackSubscriptions.get(db, idOf(fields.investmentschemeId))
-  if (!sub) return fail(MISSING)
-  if (sub.BuyerId !== user.Id) return fail(SIDE)
-  if (sub.ManagementState !== 0 || sub.State === 7) return fail(STATE)
-  const type = feeTypeOf(fields.managementFeePayType)
-  if (type === undefined) return fail('请选择支付方式')
-  if (type === BALANCE) {
-    const short = debit(user, sub.ManagementFeeAmount)
-    if (short) return short
-  }
-  Object.assign(sub, { ManagementState: 1, ManagementFeePayType: type, ManagementPayAt: stamp(db) })
-  return ok(null, type === BALANCE ? '支付成功' : '标记成功')
 })
 
 route('HGLoan', 'HGInvestmentPutoffList', 'GET', 'query', ({ db, fields, user }) => {
@@ -283,31 +301,7 @@ route('NoBuyback', 'GetNoBuybackSonOrderDetail', 'POST', 'form', ({ db, fields, 
   return ok({ InvestmentStateInfo: shown, ServerTime: stamp(db) })
 })
 
-route('NoBuyback', 'OfflineBuyerPayMoney', 'POST', 'form', ({ db, fields, user }) => {
-  const sub = saleSubscriptions.get(db, idOf(fields.investmentschemeId))
-  if (!sub) return fail(MISSING)
-  if (sub.BuyerId !== user.Id) return fail(SIDE)
-  if (sub.State !== 0 || done(sub.BuyerPayedAt)) return fail('订单已支付')
-  const account = payeeAccount(db, fields.paymentId, sub.SellerId)
-  if (!account) return fail(ACCOUNT)
-  Object.assign(sub, receipt(account, 'Seller'), { State: 1, StateName: '已付款', BuyerPayedAt: stamp(db) })
-  return ok(null, '标记成功')
-})
-
-route('NoBuyback', 'BuyerPayManagementFee', 'POST', 'form', ({ db, fields, user }) => {
-  const sub = saleSubscriptions.get(db, idOf(fields.investmentschemeId))
-  if (!sub) return fail(MISSING)
-  if (sub.BuyerId !== user.Id) return fail(SIDE)
-  if (sub.ManagementState !== 0 || sub.State === 7) return fail(STATE)
-  const type = feeTypeOf(fields.managementFeePayType)
-  if (type === undefined) return fail('请选择支付方式')
-  if (type === BALANCE) {
-    const short = debit(user, sub.ManagementFeeAmount)
-    if (short) return short
-  }
-  Object.assign(sub, { ManagementState: 1, ManagementFeePayType: type, ManagementPayAt: stamp(db) })
-  return ok(null, type === BALANCE ? '支付成功' : '标记成功')
-})
+buyerMarks('NoBuyback', 'OfflineBuyerPayMoney', saleSubscriptions)
 
 // ---- Auction orders (modes 5 to 8) ----
 
