@@ -79,6 +79,15 @@ const ROADS: Road[] = [
     content: '重设密码',
     back: 'history',
   },
+  {
+    name: 'deal page: 经纪订单',
+    user: 'grace',
+    start: 'main/personalcenter/sellOrder/transBroker',
+    control: (page) => frameOf(page, 'main/personalcenter/sellOrder/transBroker').getByTestId('order-row').first().locator('.order-card__head'),
+    route: 'main/transaction/brokerAgeDetail',
+    content: '待支付服务费',
+    back: 'history',
+  },
 ]
 
 // BENCH_ROAD=<part of a road's name> runs those roads alone.

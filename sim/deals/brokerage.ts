@@ -1,5 +1,5 @@
 import { findUserByAccount, now, serverTime, type SimDb } from '../db'
-import { entity } from '../entity'
+import { entity, PLATFORM } from '../entity'
 
 // Brokerage orders: a platform broker opens an order for a client, who pays
 // the platform a service fee; the broker then carries the trade. The
@@ -83,11 +83,89 @@ function economySeed(db: SimDb): [number, EconomyScheme][] {
         IsMaxiAmountLimit: false,
       },
     ],
+    ...listedOrders(db),
   ]
+}
+
+/** The orders behind grace's brokerage rows in the order lists, so that a row opens its own order. */
+function listedOrders(db: SimDb): [number, EconomyScheme][] {
+  const rows: [role: string, domains: string[], state: EconomySchemeState][] = [
+    ['卖家', ['jingji1.com'], 0],
+    ['卖家', ['jingji2.com', 'jingji2.cn'], 30],
+    ['买家', ['jingji3.com'], 20],
+  ]
+  const at = now(db)
+  return rows.map(([OwnerRole, DomainNameList, State], i) => {
+    const Id = 2600 + i
+    const paid = State !== 0
+    return [
+      Id,
+      {
+        Id,
+        Number: `JJ2025${Id}`,
+        State,
+        DomainNameList,
+        PriceAmount: 20000 + 1000 * i,
+        ManagementFeeAmount: 200 + 10 * i,
+        OwnerRole,
+        DealMode: '平台担保交易',
+        OwnerId: findUserByAccount(db, 'grace')!.Id,
+        ManagerName: '平台经纪人',
+        CreatedAt: serverTime(at - (i + 3) * 86400000),
+        ...(paid ? { PayType: 2, PayAt: serverTime(at - (i + 2) * 86400000), ManagementFeeReceiptAt: serverTime(at - (i + 1) * 86400000) } : {}),
+        ...(State === 30 ? { DealFinishAt: serverTime(at - 3600000) } : {}),
+        IsMaxiAmountLimit: false,
+      },
+    ]
+  })
+}
+
+const stamp = (db: SimDb) => serverTime(now(db))
+
+/** What the platform's steps write beside the state: the time each one happened. */
+export const ECONOMY_STEP_TIMES: Record<string, (keyof EconomyScheme)[]> = {
+  confirm: ['ManagementFeeReceiptAt'],
+  complete: ['DealFinishAt'],
+  fail: ['RefundStartAt'],
+  refund: ['DealFinishAt'],
+  close: [],
+}
+
+/** Stamps the step's times on the order, now. */
+export function stampEconomyStep(db: SimDb, order: EconomyScheme, step: string): void {
+  for (const field of ECONOMY_STEP_TIMES[step] ?? []) Object.assign(order, { [field]: stamp(db) })
+}
+
+/** A new order for `ownerId`, as a broker opens it: the fee due; `fields` replace the defaults. */
+export function openEconomyScheme(db: SimDb, ownerId: number, fields: Partial<EconomyScheme> = {}): EconomyScheme {
+  const Id = 8000 + economySchemes.nextId(db)
+  return economySchemes.set(db, Id, {
+    Id,
+    Number: `JJ${Id}`,
+    State: 0,
+    DomainNameList: ['jingji.com'],
+    PriceAmount: 10000,
+    ManagementFeeAmount: 100,
+    OwnerRole: '买家',
+    DealMode: '经纪人代办过户',
+    OwnerId: ownerId,
+    ManagerName: '平台经纪人',
+    CreatedAt: stamp(db),
+    IsMaxiAmountLimit: false,
+    ...fields,
+  })
 }
 
 export const economySchemes = entity<EconomyScheme, 'owner'>('economySchemes', {
   seed: economySeed,
   sides: { owner: (order) => order.OwnerId },
   views: { owner: MODEL_FIELDS },
+  // The platform's side of an order: it confirms the fee, completes the trade, or fails it and refunds the fee; it closes an unpaid order.
+  steps: {
+    confirm: { field: 'State', from: [10], to: 20, by: [PLATFORM] },
+    complete: { field: 'State', from: [20], to: 30, by: [PLATFORM] },
+    fail: { field: 'State', from: [10, 20], to: 23, by: [PLATFORM] },
+    refund: { field: 'State', from: [23], to: 33, by: [PLATFORM] },
+    close: { field: 'State', from: [0], to: 43, by: [PLATFORM] },
+  },
 })

@@ -126,7 +126,7 @@ const PAYABLE: Record<number, (db: SimDb, key: number, user: SimUser) => Payable
     if (!order) return MISSING
     if (order.OwnerId !== user.Id) return SIDE
     if (order.State !== 0) return STATE
-    return { label: `经纪订单 ${order.Number} 服务费`, pay: (db) => Object.assign(order, { State: 10, PayAt: stamp(db) }) }
+    return { label: `经纪订单 ${order.Number} 服务费`, pay: (db) => Object.assign(order, { State: 10, PayType: 0, PayAt: stamp(db) }) }
   },
 }
 

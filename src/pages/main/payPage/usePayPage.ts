@@ -19,6 +19,7 @@ import {
   type Side,
   type UserPayType,
 } from '@/deals/payPage'
+import { withoutSlashes } from '@/deals/brokerage'
 import { $hideLoading, $loading, $toast } from '@/libs/feedback'
 import { _goBack } from '@/libs/navigation'
 import type { PaymentAccount } from '@/libs/paymentAccount'
@@ -31,15 +32,6 @@ export const NO_PAYEE_ACCOUNT = '对方未设置收款方式，请联系平台�
 const POLL_MS = 20000
 
 type Query = Record<string, string | undefined>
-
-/** A brokerage record with every "//" taken out of its text, as the brokerage page reads it too. */
-export function withoutSlashes<T>(record: T): T {
-  return JSON.parse(
-    JSON.stringify(record ?? {})
-      .split('//')
-      .join(''),
-  ) as T
-}
 
 const list = (value: unknown): PaymentAccount[] => (Array.isArray(value) ? (value as PaymentAccount[]) : [])
 
