@@ -189,6 +189,7 @@ test.describe('paying a plain sale', () => {
       returnPayUrl: '/main/transaction/transDetail?loanSchemeId=205&investmentSchemeId=251',
       returnAuthUrl: '/main/transaction/authReturn?type=3&loanSchemeId=205&investmentSchemeId=251',
     })
+    await expect(outside.getByText(/^交易订单 251 购买款$/)).toBeVisible()
     const landed = outside.waitForURL((url) => url.hash === '#/main/transaction/transDetail?loanSchemeId=205&investmentSchemeId=251')
     await outside.getByRole('link', { name: '支付完成' }).click()
     await landed
