@@ -19,7 +19,7 @@ describe('holdings', () => {
   it('pages the caller’s domains with the registrar and the caller’s account there', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => call('bob', 'MyNewPledgeList', { page: String(page), pageSize: '15', batchState: '' })))
     expect(pages.map(({ Data }) => Data.PledgeList.length)).toEqual([15, 15, 15])
-    expect(pages[0].Data.Pager.TotalCount).toBe(46)
+    expect(pages[0].Data.Pager.TotalCount).toBe(47)
     const [first, , unbound] = pages[0].Data.PledgeList
     expect(first).toMatchObject({
       PledgeName: 'kaiyuan.com',

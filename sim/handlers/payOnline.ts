@@ -98,7 +98,7 @@ const PAYABLE: Record<number, (db: SimDb, key: number, user: SimUser) => Payable
     if (!sub) return MISSING
     if (sub.BuyerId !== user.Id) return SIDE
     if (sub.State !== 0 || has(sub.BuyerPayedAt)) return STATE
-    return { label: `一口价订单 ${sub.InvestmentschemeId} 购买款`, pay: (db) => Object.assign(sub, { State: 1, BuyerPayedAt: stamp(db) }) }
+    return { label: `交易订单 ${sub.InvestmentschemeId} 购买款`, pay: (db) => Object.assign(sub, { State: 1, BuyerPayedAt: stamp(db) }) }
   },
   4(db, key, user) {
     const purchase = onePricePurchases.get(db, key)

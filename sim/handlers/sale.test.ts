@@ -100,4 +100,13 @@ describe('the plain-sale actions', () => {
     expect(seen.UserInfoData).not.toHaveProperty('IdCardNumber')
     expect(seen.UserInfoData).not.toHaveProperty('Email')
   })
+
+  it('seeds the subscribed offer consistently: custody approved on the offer, both custody times on the subscription, the domain held for it', async () => {
+    const seen = (await call('alice', 'GetNoBuybackOrderDetail', { loanSchemeId: '205', investmentSchemeId: '' })).Data
+    expect(seen).toMatchObject({ UserType: 2, InvestmentSchemeId: 251, LoanSchemeDetail: { State: 12, DomainPledgeState: 4 } })
+    const son = (await call('alice', 'GetNoBuybackSonOrderDetail', { loanSchemeId: '205', investmentSchemeId: '251' })).Data.InvestmentStateInfo
+    expect([son.DomainPledgeApplyAt, son.SellingAt].every((time: string) => /^\d{4}-/.test(time))).toBe(true)
+    const held = await kit.call('/Member/HGPledge/GetWaitPledgeDomain', { orderType: '2', loanSchemeId: '205' }, { token: kit.login('bob') })
+    expect(held.Data).toMatchObject({ NotHoldDomainList: [], PledgeCheckingList: [], LoaningList: [{ PledgeName: '中国风.cn' }] })
+  })
 })

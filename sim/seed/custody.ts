@@ -142,6 +142,8 @@ function* seedHeld(db: SimDb): Iterable<[number, HeldDomain]> {
   // Enough free domains behind them for three pages of 15.
   for (let n = 1; n <= 30; n++) rows.push([bob, [`bobfree${String(n).padStart(2, '0')}.com`, 1, 2, 1 + (n % 3)]])
   rows.push([alice, ['alicehold.com', 3, 2, 2]], [alice, ['alicefree.com', 1, 2, 1]])
+  // The domain of bob's subscribed plain sale 205, in custody for alice's subscription 251 (last, so no other id moves).
+  rows.push([bob, ['中国风.cn', 3, 3, 1, { LoanSchemeId: 205, LoanType: 2, InvestmentschemeId: 251 }]])
   for (const [UserId, [PledgeName, HostState, SellState, OperatorId, tie = {}]] of rows) {
     const Id = heldDomains.nextId(db)
     yield [Id, { Id, UserId, PledgeName, HostState, SellState, PledgeDomainTypeName: CATEGORIES[Id % CATEGORIES.length], OperatorId, Pushed: true, ...tie }]

@@ -45,11 +45,12 @@ export function saleSeed(db: SimDb): [number, SaleOffer][] {
       SellerId: seller,
       ...flags,
     })
-    return [LoanSchemeId, { ...offer, State, DomainPledgeState: State === 12 ? 2 : 0, Tags: tags }]
+    // The subscribed offer's custody is approved, as its subscription's times and the custody seed's held domain say.
+    return [LoanSchemeId, { ...offer, State, DomainPledgeState: State === 12 ? 4 : 0, Tags: tags }]
   })
 }
 
-/** alice's subscription of the subscribed offer 205 (中国风.cn, bob's), its domains in custody, still to be paid. */
+/** alice's subscription of the subscribed offer 205 (中国风.cn, bob's): custody applied for and approved, still to be paid. */
 export function saleSubscriptionSeed(db: SimDb): [number, SaleSubscription][] {
   const at = now(db)
   return [

@@ -61,4 +61,23 @@ describe('qoDealView', () => {
     expect(wrapper.find('.qo-deal-view__bar').exists()).toBe(false)
     expect(wrapper.find('.qo-deal-view__picture').attributes('src')).toBeTruthy()
   })
+
+  it('draws no status line box for a line with nothing in it, and keeps a line with a picture or a link', () => {
+    const wrapper = mount(QoDealView, {
+      props: {
+        view: {
+          text: '',
+          more: [{ text: [''] }, { picture: 'ended', text: '' }, { text: '', link: { action: 'steps', label: '流程' } }],
+          tips: [],
+          rows: [],
+          buttons: [{ action: 'confirm', label: '确认认购' }],
+        } satisfies DealView<Action>,
+      },
+    })
+    expect(wrapper.findAll('.qo-deal-view__line').map((line) => [line.find('.qo-deal-view__picture').exists(), line.text()])).toEqual([
+      [true, ''],
+      [false, '流程'],
+    ])
+    expect(wrapper.find('.qo-deal-view__buttons').text()).toBe('确认认购')
+  })
 })

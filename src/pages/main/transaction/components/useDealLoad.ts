@@ -1,8 +1,7 @@
-import { ref, watch, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type { Payload } from '@/api/request'
+import { useDealPage } from '@/components/deal/useDealPage'
 import type { Action } from '@/composables/useAction'
-import { useCountdown } from '@/composables/useCountdown'
-import { usePolling } from '@/composables/usePolling'
 import type { ComplaintRecord, InvestmentStateInfo, LoanSchemeDetail, UserInfoData } from '@/deals/buyback'
 
 // The buy-back deal page's loads: the offer every 20 s (one reload pending at
@@ -37,27 +36,14 @@ export interface DealLoadOptions {
   peerKinds: (kinds: string[]) => void
 }
 
-export const RELOAD_MS = 20000
-
 export function useDealLoad(options: DealLoadOptions): { times: Ref<number | ''>; reload: () => Promise<void> } {
   const { action } = options
-  const times = ref<number | ''>('')
-  let first = true
+  const page = useDealPage(action, load)
+  const { times } = page
+  const pay = page.counter({ onEnd: () => void page.reload() }, (seconds) => seconds > 0)
+  const elapsed = page.counter()
 
-  const polling = usePolling(load, RELOAD_MS)
-  const pay = useCountdown({ onEnd: () => void polling.run() })
-  const elapsed = useCountdown()
-  // Until a counter's first tick `times` keeps its value.
-  watch(pay.seconds, (seconds) => {
-    if (seconds !== undefined && seconds > 0) times.value = seconds
-  })
-  watch(elapsed.seconds, (seconds) => {
-    if (seconds !== undefined) times.value = seconds
-  })
-
-  async function load(): Promise<boolean> {
-    const masked = first
-    first = false
+  async function load(masked: boolean): Promise<boolean> {
     const res = await action.load<DetailAnswer>('GetNewHGLoanSchemeDetail', options.request(), { mask: masked, hide: 'now', latest: 'detail' })
     if (!res || res.err !== 0) return false
     const data = res.data ?? {}
@@ -80,11 +66,7 @@ export function useDealLoad(options: DealLoadOptions): { times: Ref<number | ''>
     const record = res.data?.InvestmentStateInfo ?? {}
     options.info(record)
     counters(record, res.data?.ServerTime)
-    void action.load<ComplaintRecord | null>(
-      'GetNewSchemeComplaint',
-      { investmentschemeId: record.InvestmentschemeId ?? '' },
-      { mask: false, message: 'never', quiet: true, latest: 'complaint', success: (complaint) => options.complaint(complaint ?? null) },
-    )
+    page.complaint(record.InvestmentschemeId, options.complaint, { latest: 'complaint' })
   }
 
   async function loadPeers(fields: Payload): Promise<void> {
@@ -112,5 +94,5 @@ export function useDealLoad(options: DealLoadOptions): { times: Ref<number | ''>
     }
   }
 
-  return { times, reload: () => polling.run() }
+  return { times, reload: page.reload }
 }
