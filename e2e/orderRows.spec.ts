@@ -169,6 +169,29 @@ test.describe('auction rows', () => {
   })
 })
 
+test('the seller’s auction orders show their badge and buttons by their states, in step with the orders', async ({ page, openAs, sim }) => {
+  const AUCTION = 'main/personalcenter/sellOrder/transAuction'
+  // [domain, badge tone, buttons]: passed in and unpaid, the buyer broke the deal, the seller did, traded, settled offline.
+  const shown: [string, string, string[]][] = [
+    ['ruyi.cn', 'grey', ['去支付']],
+    ['hexie.com', 'red', []],
+    ['pingan.cn', 'red', ['去支付']],
+    ['jili.net', 'grey', []],
+    ['hongfu.com', 'grey', []],
+  ]
+  await openAs('grace', AUCTION)
+  for (const [domain, tone, buttons] of shown) {
+    await expect(row(page, AUCTION, domain).locator('.order-card__badge')).toHaveClass(new RegExp(`order-card__badge--${tone}`))
+    await expect(row(page, AUCTION, domain).getByRole('button')).toHaveText(buttons)
+  }
+  await sim.control('patch', { entity: 'auctionOrders', key: 603, fields: { PayState: 1 } })
+  await expect(page.locator('.qo-loading')).toHaveCount(0)
+  await pullDown(page, 300)
+  await expect(row(page, AUCTION, 'pingan.cn').getByRole('button')).toHaveCount(0)
+  await row(page, AUCTION, 'hexie.com').click()
+  await expect.poll(() => topPage(page)).toEqual({ route: 'main/auction/orderDetail', query: { ids: '602', type: '0' } })
+})
+
 // bob sells offer 51 to henry; their list rows are read from the deal's records.
 test.describe('both parties of a buy-back deal', () => {
   const DOMAIN = 'liebiao51.com'

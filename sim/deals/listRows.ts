@@ -1,5 +1,6 @@
 import { now, type SimDb } from '../db'
 import type { OrderRow } from '../seed/orders'
+import { auctionOrders, PM_STATE_NAMES, type AuctionOrder } from './auction'
 import { buybackOffers, buybackSubscriptions, currentPutOff, currentSubscription, type BuybackOffer, type BuybackSubscription } from './buyback'
 import { saleOffers, saleSubscriptionOf, saleSubscriptions, type SaleOffer, type SaleSubscription } from './sale'
 
@@ -129,10 +130,39 @@ function saleRow(db: SimDb, row: OrderRow): OrderRow | undefined {
   }
 }
 
+// An auction order's phase on the seller's list: submitted, at auction, ended.
+const auctionPhase = (order: AuctionOrder) => (order.State <= 0 ? 1 : order.State <= 2 ? 2 : 3)
+
+function auctionRow(db: SimDb, row: OrderRow): OrderRow | undefined {
+  const order = auctionOrders.get(db, row.Deal!)
+  if (!order || (row.Side === 'buy' && order.BuyerId === undefined)) return undefined
+  const name = PM_STATE_NAMES[order.State]
+  return {
+    ...row,
+    OwnerId: row.Side === 'sell' ? order.SellerId : order.BuyerId!,
+    QueryState: row.Side === 'sell' ? auctionPhase(order) : order.State === 4 ? 2 : 1,
+    Names: order.Domains,
+    Row: {
+      Id: order.Id,
+      AuctionId: order.Id,
+      ProcessName: name,
+      OrderState: order.State,
+      OrderStateName: name,
+      FollowState: order.FollowState ?? '',
+      PayState: order.PayState,
+      // A buyer's order is won at 2 once the hammer fell (the lot page opens otherwise).
+      State: row.Side === 'buy' ? (order.State === 4 ? 2 : 0) : order.State,
+      Domain: order.Domains.join(','),
+      CurrentPrice: order.CurrentPrice,
+    },
+  }
+}
+
 /** The row as the lists send it now: a row read from a deal record is read again; undefined when its record is gone. */
 export function inStep(db: SimDb, row: OrderRow): OrderRow | undefined {
   if (row.Deal === undefined) return row
   if (row.Kind === 'sale') return saleRow(db, row)
+  if (row.Kind === 'auction') return auctionRow(db, row)
   if (row.Kind !== 'buyback') return row
   if (row.Side === 'sell') {
     const offer = buybackOffers.get(db, row.Deal)

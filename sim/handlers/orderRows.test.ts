@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findUserByAccount } from '../db'
+import { auctionOrders } from '../deals/auction'
 import { buybackOffers, buybackPutOffs, buybackSubscriptions } from '../deals/buyback'
 import { saleOffers, saleSubscriptions } from '../deals/sale'
 import { orderRows } from '../seed/orders'
@@ -142,5 +143,22 @@ describe('list rows read from the deal records', () => {
     expect(await saleRow()).toMatchObject({ CurrentState: 9, QueryStateName: '交易中' })
     Object.assign(sale, { State: 10 })
     expect(await saleRow()).toMatchObject({ CurrentState: 10, QueryStateName: '已结束' })
+  })
+
+  it('auction orders list on the seller’s side by their order, follow-up and payment states', async () => {
+    const listed = async () => {
+      const fields = { page: '1', pageSize: '15', queryType: '0', keyWord: '' }
+      const res = await kit.call('/Member/Auction/GetUserPMOrderList', fields, { token: kit.login('grace'), method: 'GET' })
+      return res.Data.List.map((one: Record<string, unknown>) => [one.Id, one.OrderState, one.FollowState, one.PayState, one.OrderStateName])
+    }
+    expect(await listed()).toEqual([
+      [601, 3, '', 0, '已流拍'],
+      [602, 4, 1, 0, '已结拍'],
+      [603, 4, 2, 0, '已结拍'],
+      [604, 4, 5, 0, '已结拍'],
+      [605, 4, 3, 0, '已结拍'],
+    ])
+    auctionOrders.get(kit.sim.db, 603)!.PayState = 1
+    expect((await listed())[2]).toEqual([603, 4, 2, 1, '已结拍'])
   })
 })

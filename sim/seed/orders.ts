@@ -212,12 +212,14 @@ function orderSeed(db: SimDb): OrderRow[] {
       ManagementFeeAmount: 200 + 10 * i,
     }),
   )
-  // Rows read from deal records: the buy-back deal of offer 51 on both sides, bob's subscribed plain sale 205.
+  // Rows read from deal records: the buy-back deal of offer 51 on both sides, bob's subscribed
+  // plain sale 205, grace's auction orders (seed/auction.ts).
   const bob = findUserByAccount(db, 'bob')!.Id
   const linked: [OrderKind, OrderSide, number, number][] = [
     ['buyback', 'sell', bob, 51],
     ['buyback', 'buy', findUserByAccount(db, 'henry')!.Id, 151],
     ['sale', 'sell', bob, 205],
+    ...[601, 602, 603, 604, 605].map((id): [OrderKind, OrderSide, number, number] => ['auction', 'sell', grace, id]),
   ]
   for (const [Kind, Side, OwnerId, Deal] of linked) rows.push({ Id: rows.length + 1, Kind, Side, OwnerId, QueryState: 0, Names: [], Row: {}, Deal })
   return rows
