@@ -60,35 +60,13 @@ export const test = base.extend<Fixtures, { server: Sim }>({
     })
   },
   openApp: async ({ page, sim }, use) => {
-    await use(async ({ route, platform = 'web', token } = {}) => {
-      await page.addInitScript(
-        ({ platform, token }) => {
-          // Only on the first load of the tab: reloads keep what the app stored since.
-          if (sessionStorage.getItem('__seeded')) return
-          sessionStorage.setItem('__seeded', '1')
-          if (platform !== 'web') localStorage.setItem('__platform', platform)
-          if (token !== undefined) localStorage.setItem('QoToken', token)
-        },
-        { platform, token },
-      )
-      // Launch reloads the user record, with or without a token. Its answer decides the login
-      // (a lapse redirects from the page then on top), so the test starts once it is in: the
-      // request layer's debug line says so in the turn that handles it.
-      const launched = page.waitForEvent('console', (message) => message.type() === 'debug' && /\brequest \/Member\/HGProfile\/UserInfo\b/.test(message.text()))
-      await page.goto(`${sim.url}/${route ? `#/${route}` : ''}`)
-      await launched
-    })
+    await use((options) => openAppOn(page, sim, options))
   },
   loginAs: async ({ sim }, use) => {
     await use(async (handle) => (await sim.control<{ token: string }>('login', { handle })).token)
   },
-  openAs: async ({ page, sim, openApp }, use) => {
-    await use(async (handle, route, platform) => {
-      const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
-      await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
-      const { token } = await sim.control<{ token: string }>('login', { handle })
-      await openApp({ route, token, platform })
-    })
+  openAs: async ({ page, sim }, use) => {
+    await use((handle, route, platform) => openAsOn(page, sim, handle, route, platform))
   },
 })
 
@@ -168,3 +146,31 @@ export async function scrollToBottom(pageFrame: Locator): Promise<void> {
 
 export { expect }
 export type { Page }
+
+/** `openApp` on a page of the test's choice, e.g. one of a second browser context. */
+export async function openAppOn(page: Page, sim: SimControl, { route, platform = 'web', token }: Parameters<Fixtures['openApp']>[0] = {}): Promise<void> {
+  await page.addInitScript(
+    ({ platform, token }) => {
+      // Only on the first load of the tab: reloads keep what the app stored since.
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      if (platform !== 'web') localStorage.setItem('__platform', platform)
+      if (token !== undefined) localStorage.setItem('QoToken', token)
+    },
+    { platform, token },
+  )
+  // Launch reloads the user record, with or without a token. Its answer decides the login
+  // (a lapse redirects from the page then on top), so the test starts once it is in: the
+  // request layer's debug line says so in the turn that handles it.
+  const launched = page.waitForEvent('console', (message) => message.type() === 'debug' && /\brequest \/Member\/HGProfile\/UserInfo\b/.test(message.text()))
+  await page.goto(`${sim.url}/${route ? `#/${route}` : ''}`)
+  await launched
+}
+
+/** `openAs` on a page of the test's choice: the counterpart of a deal in a browser context of their own. */
+export async function openAsOn(page: Page, sim: SimControl, handle: string, route: string, platform?: 'web' | 'android' | 'ios'): Promise<void> {
+  const { Id } = await sim.control<{ Id: number }>('user', undefined, { handle })
+  await page.addInitScript((id) => localStorage.setItem('infoUserId', JSON.stringify([id])), Id)
+  const { token } = await sim.control<{ token: string }>('login', { handle })
+  await openAppOn(page, sim, { route, token, platform })
+}

@@ -1,4 +1,5 @@
-import { expect, frame, test, type Page, type SimControl } from './fixtures'
+import type { Browser } from '@playwright/test'
+import { expect, frame, openAsOn, pullDown, test, type Page, type SimControl } from './fixtures'
 
 // The order-list rows acting on their orders, against the simulator's list rows.
 
@@ -13,6 +14,19 @@ const toast = (page: Page, text: string) => page.locator('.qo-toast').filter({ h
 const mask = (page: Page) => page.locator('.qo-loading')
 const topPage = (page: Page) => page.evaluate(() => window.__app!.pages().at(-1)!)
 const sent = async (sim: SimControl, path: string) => (await sim.journal(path)).map((one) => one.fields)
+const proofRow = (page: Page, route: string, label: string) =>
+  verifyPopup(page, route)
+    .locator('.qo-input')
+    .filter({ has: page.locator('.qo-input__label', { hasText: new RegExp(`^${label}$`) }) })
+
+/** A page of the deal's other party, in a phone context of its own, opened at `route` as `handle`. */
+async function counterpart(browser: Browser, sim: SimControl, handle: string, route: string): Promise<Page> {
+  const { viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId } = test.info().project.use
+  const context = await browser.newContext({ viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId })
+  const other = await context.newPage()
+  await openAsOn(other, sim, handle, route)
+  return other
+}
 
 test.describe('buy-back rows', () => {
   test('"修改" on sale takes the order off first and opens the form only after that succeeded', async ({ page, openAs, sim }) => {
@@ -152,5 +166,87 @@ test.describe('auction rows', () => {
 
     await row(page, AUCTION, 'paimai3.com').getByRole('button', { name: '拒绝交易' }).click()
     await expect.poll(() => topPage(page)).toEqual({ route: 'main/auction/orderDetail', query: { ids: '2502', type: '0' } })
+  })
+})
+
+test('the seller’s auction orders show their badge and buttons by their states, in step with the orders', async ({ page, openAs, sim }) => {
+  const AUCTION = 'main/personalcenter/sellOrder/transAuction'
+  // [domain, badge tone, buttons]: passed in and unpaid, the buyer broke the deal, the seller did, traded, settled offline.
+  const shown: [string, string, string[]][] = [
+    ['ruyi.cn', 'grey', ['去支付']],
+    ['hexie.com', 'red', []],
+    ['pingan.cn', 'red', ['去支付']],
+    ['jili.net', 'grey', []],
+    ['hongfu.com', 'grey', []],
+  ]
+  await openAs('grace', AUCTION)
+  for (const [domain, tone, buttons] of shown) {
+    await expect(row(page, AUCTION, domain).locator('.order-card__badge')).toHaveClass(new RegExp(`order-card__badge--${tone}`))
+    await expect(row(page, AUCTION, domain).getByRole('button')).toHaveText(buttons)
+  }
+  await sim.control('patch', { entity: 'auctionOrders', key: 603, fields: { PayState: 1 } })
+  await expect(page.locator('.qo-loading')).toHaveCount(0)
+  await pullDown(page, 300)
+  await expect(row(page, AUCTION, 'pingan.cn').getByRole('button')).toHaveCount(0)
+  await row(page, AUCTION, 'hexie.com').click()
+  await expect.poll(() => topPage(page)).toEqual({ route: 'main/auction/orderDetail', query: { ids: '602', type: '0' } })
+})
+
+// bob sells offer 51 to henry; their list rows are read from the deal's records.
+test.describe('both parties of a buy-back deal', () => {
+  const DOMAIN = 'liebiao51.com'
+
+  test('the seller confirms the price with his proofs; the buyer sees the deal in effect', async ({ page, openAs, sim, browser }) => {
+    // The buyer has paid the price: the seller's confirmation waits.
+    await sim.control('patch', { entity: 'buybackOffers', key: 51, fields: { State: 12 }, unset: ['ReBackAt'] })
+    await sim.control('patch', {
+      entity: 'buybackSubscriptions',
+      key: 151,
+      fields: { State: 1, SellerAffirmReceiptedAt: '' },
+      unset: ['TakeEffectAt', 'ReBackAt'],
+    })
+    await openAs('henry', BUY)
+    await expect(row(page, BUY, DOMAIN)).toContainText('待卖家确认')
+    await expect(row(page, BUY, DOMAIN).getByRole('button')).toHaveCount(0)
+
+    const seller = await counterpart(browser, sim, 'bob', SELL)
+    const sold = row(seller, SELL, DOMAIN)
+    await sold.getByRole('button', { name: '确认收款' }).click()
+    await expect(dialog(seller, SELL)).toContainText('确认收到 1980 元了吗')
+    await dialog(seller, SELL).getByRole('button', { name: '确认' }).click()
+    await proofRow(seller, SELL, '交易密码').locator('input').fill('Trade1234')
+    await verifyPopup(seller, SELL).getByRole('button', { name: '确认' }).click()
+    await expect(toast(seller, '确认收款成功')).toBeVisible()
+    await expect(sold.getByRole('button')).toHaveText(['申请延期', '去回购'])
+    await expect(sold).toContainText('(剩余：30天)')
+    expect(await sent(sim, 'SellerAffirmReceipt')).toMatchObject([{ investmentschemeId: '151', transactionPassword: expect.any(String) }])
+
+    await expect(page.locator('.qo-loading')).toHaveCount(0)
+    await pullDown(page, 300)
+    await expect(row(page, BUY, DOMAIN)).toContainText('待回购')
+    await expect(row(page, BUY, DOMAIN)).toContainText('(剩余：30天)')
+    await seller.context().close()
+  })
+
+  test('the buyer confirms the buy-back from his list, no dialog; the seller sees it ended', async ({ page, openAs, sim, browser }) => {
+    const seller = await counterpart(browser, sim, 'bob', SELL)
+    await expect(row(seller, SELL, DOMAIN).getByRole('button')).toHaveText(['申请延期', '去回购'])
+    // The seller has paid the buy-back.
+    await sim.control('patch', { entity: 'buybackSubscriptions', key: 151, fields: { State: 4, SellerReBackAt: '2026-01-01 10:00:00' } })
+
+    await openAs('henry', BUY)
+    const bought = row(page, BUY, DOMAIN)
+    await bought.getByRole('button', { name: '确认收款' }).click()
+    // henry's account asks for no proofs: the confirmation goes at once.
+    await expect(bought).toContainText('已完成')
+    await expect(bought.getByRole('button')).toHaveCount(0)
+    await expect(dialog(page, BUY)).toBeHidden()
+    expect(await sent(sim, 'BuyerReceipted')).toMatchObject([{ investmentschemeId: '151' }])
+
+    await expect(seller.locator('.qo-loading')).toHaveCount(0)
+    await pullDown(seller, 300)
+    await expect(row(seller, SELL, DOMAIN)).toContainText('已完成')
+    await expect(row(seller, SELL, DOMAIN).getByRole('button')).toHaveCount(0)
+    await seller.context().close()
   })
 })

@@ -13,13 +13,16 @@ import { orderRows, type OrderRow } from '../seed/orders'
 // actions a row offers move the row itself: an id that names one of the
 // caller's list rows is answered here, any other goes on to the deal records.
 
+/** The seeded rows of their own; a row read from a deal record is acted on through the record's handler. */
+const ownRows = (db: SimDb) => orderRows.all(db).filter((row) => row.Deal === undefined)
+
 const SIDE = '无权操作'
 const STATE = '当前状态不可操作'
 
 /** The subscription id a buy-back list row answers with: its own, or one made from the offer's for rows before a deal. */
 export const subscriptionOf = (row: OrderRow): number => Number(row.Row.InvestmentschemeId) || 900000 + Number(row.Row.LoanSchemeId)
 
-const buybackRows = (db: SimDb) => orderRows.all(db).filter((row) => row.Kind === 'buyback')
+const buybackRows = (db: SimDb) => ownRows(db).filter((row) => row.Kind === 'buyback')
 
 function byOffer(db: SimDb, id: string | undefined): OrderRow | undefined {
   return buybackRows(db).find((row) => row.Side === 'sell' && String(row.Row.LoanSchemeId) === String(id))
@@ -146,7 +149,7 @@ beside(
 // ---- Plain-sale rows ----
 
 const saleRowOf = (db: SimDb, id: string | undefined) =>
-  orderRows.all(db).find((row) => row.Kind === 'sale' && row.Side === 'sell' && String(row.Row.LoanSchemeId) === String(id))
+  ownRows(db).find((row) => row.Kind === 'sale' && row.Side === 'sell' && String(row.Row.LoanSchemeId) === String(id))
 
 const SALE_PHASES: Record<number, string> = { 1: '待出售', 2: '交易中', 3: '已结束' }
 
@@ -211,7 +214,7 @@ beside('NoBuyback', 'GetNoBuybackOrderDetail', ({ db, fields, user }) => {
 
 // Only once the buyer has paid (the row waits at 9).
 beside('NoBuyback', 'SellerAffirmReceipt', (ctx) => {
-  const rows = orderRows.all(ctx.db).filter((row) => row.Kind === 'sale' && String(subscriptionOf(row)) === ctx.fields.investmentschemeId)
+  const rows = ownRows(ctx.db).filter((row) => row.Kind === 'sale' && String(subscriptionOf(row)) === ctx.fields.investmentschemeId)
   if (!rows.length) return undefined
   const row = rows.find((one) => one.Side === 'sell' && one.OwnerId === ctx.user.Id)
   if (!row) return fail(SIDE)
@@ -229,7 +232,7 @@ control(
   ({ db, body }) => {
     const key = body.id !== undefined ? 'Id' : 'LoanSchemeId'
     const wanted = String(body.id ?? body.loanSchemeId)
-    const rows = orderRows.all(db).filter((row) => String(row.Row[key]) === wanted && (!body.kind || row.Kind === body.kind))
+    const rows = ownRows(db).filter((row) => String(row.Row[key]) === wanted && (!body.kind || row.Kind === body.kind))
     if (!rows.length) throw new Error(`no list row with ${key} ${JSON.stringify(wanted)}`)
     for (const row of rows) Object.assign(row.Row, body.fields ?? {})
     return rows.map((row) => row.Row)
@@ -240,7 +243,7 @@ control(
 
 // The seller withdraws an order still under review (`OrderState` 0).
 beside('Auction', 'AuctionCancel', ({ db, fields, user }) => {
-  const row = orderRows.all(db).find((one) => one.Kind === 'auction' && one.Side === 'sell' && String(one.Row.Id) === String(fields.orderId))
+  const row = ownRows(db).find((one) => one.Kind === 'auction' && one.Side === 'sell' && String(one.Row.Id) === String(fields.orderId))
   if (!row) return undefined
   if (row.OwnerId !== user.Id) return fail(SIDE)
   if (Number(row.Row.OrderState) !== 0) return fail(STATE)

@@ -2,13 +2,17 @@ import type { SimDb, SimUser } from '../db'
 import { pick } from '../entity'
 import { ok, paged } from '../envelope'
 import { endpoint, type PayloadForm } from '../registry'
+import { inStep } from '../deals/listRows'
 import { orderRows, pendingOrders, PENDING_FIELDS, type OrderKind, type OrderRow, type OrderSide } from '../seed/orders'
 
 // The orders tab: the counts and buy-back totals per side, the orders that wait
 // for the user, and the paged order list of every deal kind and side.
 
 const rowsOf = (db: SimDb, user: SimUser, kind: OrderKind, side: OrderSide) =>
-  orderRows.all(db).filter((row) => row.OwnerId === user.Id && row.Kind === kind && row.Side === side)
+  orderRows
+    .all(db)
+    .flatMap((row) => (row.Kind === kind && row.Side === side ? (inStep(db, row) ?? []) : []))
+    .filter((row) => row.OwnerId === user.Id)
 
 /** The rows a list request asks for: the phase (none for "" and 0) and the search text as plain text. */
 export function listed(rows: OrderRow[], fields: Record<string, string | undefined>): OrderRow[] {

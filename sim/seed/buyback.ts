@@ -58,7 +58,7 @@ export function buybackSeed(db: SimDb): [number, BuybackOffer][] {
     })
     return [LoanSchemeId, { ...offer, State, ExpectedReBackAmount, CurrentReBackAmount: ExpectedReBackAmount, SellCycle }] as [number, BuybackOffer]
   })
-  return [...market, ...dealPageOffers(db), ...delayOffers(db)]
+  return [...market, ...dealPageOffers(db), ...delayOffers(db), ...listedOffers(db)]
 }
 
 /** alice's subscription of each subscribed offer, still to be paid. */
@@ -90,7 +90,7 @@ export function subscriptionSeed(db: SimDb): [number, BuybackSubscription][] {
       ] as [number, BuybackSubscription],
     ]
   })
-  return [...market, ...dealPageSubscriptions(db), ...delaySubscriptions(db)]
+  return [...market, ...dealPageSubscriptions(db), ...delaySubscriptions(db), ...listedSubscriptions(db)]
 }
 
 // The deal page's states beyond the market's: bob's offers from 21 on, each in
@@ -403,6 +403,63 @@ function delayPutOffs(db: SimDb): [number, BuybackPutOff][] {
         PayReBackAmount: 200,
         ShouldPutOffAmount: 300,
         HandleLog: log('提交延期申请', '买方已同意'),
+      },
+    ],
+  ]
+}
+
+// A deal both of whose parties see it in their order lists (bob sells, henry
+// buys; their list rows are read from these records): offer 51, in effect.
+
+const LISTED_ID = 51
+
+export function listedOffers(db: SimDb): [number, BuybackOffer][] {
+  const at = now(db)
+  const offer = seededOffer(db, {
+    LoanSchemeId: LISTED_ID,
+    LoanSchemeNumber: `HG${20250100 + LISTED_ID}`,
+    State: 5,
+    StateName: '回购中',
+    PledgeItem: [`liebiao${LISTED_ID}.com`],
+    TotalSellAmount: 2000,
+    LoanDescribe: `liebiao${LISTED_ID}.com，30天回购`,
+    CreatedAt: serverTime(at - 12 * DAY),
+    SellerId: findUserByAccount(db, 'bob')!.Id,
+  })
+  return [[LISTED_ID, { ...offer, State: 5, ExpectedReBackAmount: 2060, CurrentReBackAmount: 2060, SellCycle: 30, ReBackAt: serverTime(at + 20 * DAY) }]]
+}
+
+export function listedSubscriptions(db: SimDb): [number, BuybackSubscription][] {
+  const at = now(db)
+  const id = 100 + LISTED_ID
+  return [
+    [
+      id,
+      {
+        InvestmentschemeId: id,
+        InvestmentschemeNumber: `TZ${20250100 + id}`,
+        LoanSchemeId: LISTED_ID,
+        BuyerId: findUserByAccount(db, 'henry')!.Id,
+        SellerId: findUserByAccount(db, 'bob')!.Id,
+        State: 2,
+        StateName: '已生效',
+        ManagementState: 2,
+        CreatedAt: serverTime(at - 11 * DAY),
+        PayExpireAt: serverTime(at - 11 * DAY + HOUR),
+        BuyerPayedAt: serverTime(at - 11 * DAY),
+        ManagementPayAt: serverTime(at - 11 * DAY),
+        SellerAffirmReceiptedAt: serverTime(at - 10 * DAY),
+        ManagementAffirmAt: serverTime(at - 10 * DAY),
+        TakeEffectAt: serverTime(at - 10 * DAY),
+        RealReceiveAmount: 1980,
+        ManagementFeeAmount: 20,
+        CurrentReBackAmount: 2060,
+        ReBackAt: serverTime(at + 20 * DAY),
+        ResidueDay: 20,
+        ResidueHour: 0,
+        PutOffTotalDay: 0,
+        IsPutOffRecord: false,
+        IsComplain: false,
       },
     ],
   ]

@@ -6,7 +6,7 @@ import { entity } from '../entity'
 // wait for the user (`PendingOrderList`). alice holds the lists and the
 // pending rows; grace the brokerage orders.
 
-export type OrderKind = 'buyback' | 'delay' | 'sale' | 'onePrice' | 'broker' | 'auction'
+export type OrderKind = 'buyback' | 'sale' | 'onePrice' | 'broker' | 'auction'
 export type OrderSide = 'sell' | 'buy'
 
 /** One list row: `Row` is what the list sends; the rest says whose it is and where it lists. */
@@ -20,6 +20,12 @@ export interface OrderRow {
   /** The domain names a search looks in. */
   Names: string[]
   Row: Record<string, unknown>
+  /**
+   * The deal record the row is read from, when it is one (a sell row names the
+   * offer's `LoanSchemeId`, a buy row the subscription's id): its `Row`, phase
+   * and names then follow the record, so both parties see each other's steps.
+   */
+  Deal?: number
 }
 
 export const orderRows = entity<OrderRow, 'owner'>('orderRows', {
@@ -131,29 +137,6 @@ function orderSeed(db: SimDb): OrderRow[] {
       InvestmentPutoffId: '',
     }),
   )
-  // Extensions, on both sides.
-  const delays: [OrderSide, string, number, string][] = [
-    ['sell', 'yanqi1.com', 1, '待对方审核'],
-    ['sell', 'yanqi2.com', 1, '待支付'],
-    ['buy', 'yanqi3.com', 0, '待审核'],
-    ['buy', 'yanqi4.com', 2, '待确认收款'],
-  ]
-  delays.forEach(([side, name, CurrentState, CurrentStateName], i) =>
-    add('delay', side, alice, 1, [name], {
-      Id: 3100 + i,
-      LoanSchemeId: 1200 + i,
-      PledgeItem: [name],
-      State: 1,
-      CurrentState,
-      CurrentStateName,
-      QueryStateName: '延期中',
-      PutOffDays: 30,
-      PayReBackAmount: 0,
-      PutOffAmount: 120,
-      PutOffManagementFeeAmount: 12,
-      CreatedAt: serverTime(at - (i + 1) * DAY),
-    }),
-  )
   // Plain sales: [side, domains, State, CurrentState, text, phase].
   const sales: [OrderSide, string[], number, number, string, number][] = [
     ['sell', ['maimai.com'], 3, 1, '出售中', 1],
@@ -229,6 +212,16 @@ function orderSeed(db: SimDb): OrderRow[] {
       ManagementFeeAmount: 200 + 10 * i,
     }),
   )
+  // Rows read from deal records: the buy-back deal of offer 51 on both sides, bob's subscribed
+  // plain sale 205, grace's auction orders (seed/auction.ts).
+  const bob = findUserByAccount(db, 'bob')!.Id
+  const linked: [OrderKind, OrderSide, number, number][] = [
+    ['buyback', 'sell', bob, 51],
+    ['buyback', 'buy', findUserByAccount(db, 'henry')!.Id, 151],
+    ['sale', 'sell', bob, 205],
+    ...[601, 602, 603, 604, 605].map((id): [OrderKind, OrderSide, number, number] => ['auction', 'sell', grace, id]),
+  ]
+  for (const [Kind, Side, OwnerId, Deal] of linked) rows.push({ Id: rows.length + 1, Kind, Side, OwnerId, QueryState: 0, Names: [], Row: {}, Deal })
   return rows
 }
 

@@ -62,6 +62,35 @@ describe('auction row buttons and opening', () => {
     expect(auctionBadge({ ...row, OrderStateName: '已结拍' })).toEqual({ text, tone })
   })
 
+  // [OrderState, FollowState, PayState, State] → the seller's buttons, the buyer's, the badge's tone.
+  it.each([
+    [-1, undefined, undefined, -1, [], [], 'grey'],
+    [0, undefined, undefined, 0, ['撤销拍卖'], [], 'grey'],
+    [1, undefined, undefined, 1, [], ['出价'], 'blue'],
+    [2, undefined, undefined, 2, [], ['出价'], 'blue'],
+    [2, 1, 0, 2, [], ['出价', '去支付'], 'blue'],
+    [3, undefined, 0, 3, ['去支付'], [], 'grey'],
+    [3, undefined, 1, 3, [], [], 'grey'],
+    [4, 0, 0, 4, ['拒绝交易'], [], 'grey'],
+    [4, 1, 0, 2, [], ['去支付'], 'red'],
+    [4, 1, 1, 2, [], [], 'red'],
+    [4, 2, 0, 4, ['去支付'], [], 'red'],
+    [4, 2, 0, 3, ['去支付'], [], 'red'],
+    [4, 2, 2, 4, [], [], 'red'],
+    [4, 3, 0, 4, [], [], 'grey'],
+    [4, 4, 0, 4, [], [], 'grey'],
+    [4, 5, 0, 4, [], [], 'grey'],
+    [5, undefined, undefined, 5, [], [], 'grey'],
+  ] as const)(
+    'OrderState %s, FollowState %s, PayState %s, State %s: sell %o, buy %o, badge %s',
+    (OrderState, FollowState, PayState, State, sell, buy, tone) => {
+      const row = { OrderState, FollowState, PayState, State, OrderStateName: '状态' }
+      expect(auctionButtons(row, 'sell').map((button) => button.label)).toEqual(sell)
+      expect(auctionButtons(row, 'buy').map((button) => button.label)).toEqual(buy)
+      expect(auctionBadge(row)).toEqual({ text: OrderState === 0 ? '已提交' : '状态', tone })
+    },
+  )
+
   it.each([
     [{ Id: 7, AuctionId: 9, OrderState: 2, State: 0 }, 'buy', { path: '/main/auction/detail', query: { auctionId: 7 } }],
     [{ Id: '', AuctionId: 9, OrderState: 4, State: 1 }, 'buy', { path: '/main/auction/detail', query: { auctionId: 9 } }],

@@ -136,3 +136,8 @@ export function auctionTarget(row: AuctionOrderRow, modeType: ModeType): { path:
   if (order === 3 || state !== 2 || order === 1 || order === 2) return { path: '/main/auction/detail', query: { auctionId: ids } }
   return { path: '/main/auction/orderDetail', query: { ids, type: 1 } }
 }
+
+/** A list's row actions by button: tapping runs the key's action on its row (the action helper reports its end). */
+export function rowActions<K extends string, R>(actions: Record<K, (row: R) => unknown>): (key: K, row: R) => void {
+  return (key, row) => void actions[key](row)
+}
