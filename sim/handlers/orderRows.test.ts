@@ -135,7 +135,10 @@ describe('list rows read from the deal records', () => {
     }
     const sale = saleOffers.get(kit.sim.db, 205)!
     const bought = saleSubscriptions.get(kit.sim.db, 251)!
-    expect(await saleRow()).toMatchObject({ CurrentState: 5, InvestmentschemeId: 251, State: 12 })
+    // The seeded offer's custody is approved: the buyer is to pay.
+    expect(await saleRow()).toMatchObject({ CurrentState: 7, InvestmentschemeId: 251, State: 12 })
+    sale.DomainPledgeState = 2
+    expect((await saleRow()).CurrentState).toBe(5)
     sale.DomainPledgeState = 0
     expect((await saleRow()).CurrentState).toBe(3)
     Object.assign(sale, { DomainPledgeState: 4 })
