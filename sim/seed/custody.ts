@@ -142,6 +142,8 @@ function* seedHeld(db: SimDb): Iterable<[number, HeldDomain]> {
   // Enough free domains behind them for three pages of 15.
   for (let n = 1; n <= 30; n++) rows.push([bob, [`bobfree${String(n).padStart(2, '0')}.com`, 1, 2, 1 + (n % 3)]])
   rows.push([alice, ['alicehold.com', 3, 2, 2]], [alice, ['alicefree.com', 1, 2, 1]])
+  // The auction order page's trade on the platform (order 612) waits for this one.
+  rows.push([findUserByAccount(db, 'henry')!.Id, ['pingtai.com', 1, 3, 1, { LoanType: 3, PmOrderId: 612 }]])
   for (const [UserId, [PledgeName, HostState, SellState, OperatorId, tie = {}]] of rows) {
     const Id = heldDomains.nextId(db)
     yield [Id, { Id, UserId, PledgeName, HostState, SellState, PledgeDomainTypeName: CATEGORIES[Id % CATEGORIES.length], OperatorId, Pushed: true, ...tie }]
