@@ -1,4 +1,4 @@
-import { expect, frame, test, type Page, type SimControl } from './fixtures'
+import { answerAuctionOrders, expect, frame, test, type Page, type SimControl } from './fixtures'
 
 // The order-list rows acting on their orders, against the simulator's list rows.
 
@@ -150,6 +150,7 @@ test.describe('auction rows', () => {
     await expect(row(page, AUCTION, 'paimai1.com')).toContainText('已撤销')
     expect(await sent(sim, 'AuctionCancel')).toMatchObject([{ orderId: '2500' }, { orderId: '2500' }])
 
+    await answerAuctionOrders(sim)
     await row(page, AUCTION, 'paimai3.com').getByRole('button', { name: '拒绝交易' }).click()
     await expect.poll(() => topPage(page)).toEqual({ route: 'main/auction/orderDetail', query: { ids: '2502', type: '0' } })
   })

@@ -1,3 +1,4 @@
+import type { ExportName } from '@/api/catalogue'
 import type { AgreementData, FeeRecord, PayRecord, StepItem } from '@/components/deal/types'
 import { money2 } from '@/libs/filter'
 import type { PaymentAccount } from '@/libs/paymentAccount'
@@ -244,9 +245,9 @@ export type AuctionPayment = 5 | 6 | 7 | 8
 const DIST = '/distPhone'
 
 /** The online payment's request: its endpoint and fields with both return addresses. */
-export function onlinePayment(type: AuctionPayment, ids: string | number, penaltySide: 0 | 1 = 0): { name: string; fields: Record<string, string> } {
+export function onlinePayment(type: AuctionPayment, ids: string | number, penaltySide: 0 | 1 = 0): { name: ExportName; fields: Record<string, string> } {
   const id = String(ids)
-  const pages: Record<AuctionPayment, [name: string, pay: ReturnPage, auth: ReturnPage]> = {
+  const pages: Record<AuctionPayment, [name: ExportName, pay: ReturnPage, auth: ReturnPage]> = {
     5: [
       'GetAuctionPassInOrderPageUrl',
       { route: `${DIST}/main/auction/orderDetail`, query: { ids: id, type: '0' } },
