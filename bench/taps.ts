@@ -75,7 +75,7 @@ const ROADS: Road[] = [
     name: 'deal page: 拍卖订单',
     user: 'henry',
     start: 'main/personalcenter/sellOrder/transAuction',
-    control: (page) => frameOf(page, 'main/personalcenter/sellOrder/transAuction').getByText('shenhe.net', { exact: true }),
+    control: (page) => frameOf(page, 'main/personalcenter/sellOrder/transAuction').getByText('待上架', { exact: true }),
     route: 'main/auction/orderDetail',
     content: '待审核上架',
     back: 'history',
