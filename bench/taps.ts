@@ -72,6 +72,15 @@ const ROADS: Road[] = [
     back: 'history',
   },
   {
+    name: 'deal page: 拍卖订单',
+    user: 'henry',
+    start: 'main/personalcenter/sellOrder/transAuction',
+    control: (page) => frameOf(page, 'main/personalcenter/sellOrder/transAuction').getByText('待上架', { exact: true }),
+    route: 'main/auction/orderDetail',
+    content: '待审核上架',
+    back: 'history',
+  },
+  {
     name: 'login page: 忘记密码',
     start: 'main/isLogin/login',
     control: (page) => frameOf(page, 'main/isLogin/login').getByText('忘记密码', { exact: true }),

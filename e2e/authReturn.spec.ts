@@ -1,4 +1,4 @@
-import { expect, frame, test, type Page } from './fixtures'
+import { answerAuctionOrders, expect, frame, test, type Page } from './fixtures'
 
 // The return page of online payments, opened by route as the server's payment
 // page leads back to it: what it asks again, where a refusal leads, and the
@@ -15,6 +15,7 @@ test('without a query the app lands on the home tab', async ({ page, openAs }) =
 })
 
 test('type 6 with apiType 1 asks the buyer’s breach page; refused, it goes on to the auction order page as buyer', async ({ page, openAs, sim }) => {
+  await answerAuctionOrders(sim)
   await openAs('alice', `${ROUTE}?type=6&ids=5&apiType=1`)
   await expect(frame(page, 'main/auction/orderDetail')).toBeVisible()
   expect(await hashOf(page)).toBe('#/main/auction/orderDetail?ids=5&type=1')
@@ -62,6 +63,7 @@ test('type 9 asks the fee payment online with the order’s id and opens its pag
 })
 
 test('an id holding "&" goes out as one encoded value and adds no key', async ({ page, openAs, sim }) => {
+  await answerAuctionOrders(sim)
   await openAs('alice', `${ROUTE}?type=7&ids=${encodeURIComponent('1&type=0')}`)
   await expect(frame(page, 'main/auction/orderDetail')).toBeVisible()
   const [asked] = await sim.journal('Alipay/GetOnLineOrderPageUrl')
@@ -100,6 +102,7 @@ test('the whole loop: the hosted page opens, "授权完成" returns and opens it
 })
 
 test('on a phone the app link leads back to the return page, which asks the server again', async ({ page, openAs, sim }) => {
+  await answerAuctionOrders(sim)
   await openAs('alice', 'main/noticelist', 'android')
   await expect(frame(page, 'main/noticelist')).toBeVisible()
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('qo-app-link', { detail: 'veltrun://main/transaction/authReturn?type=6&ids=5&apiType=1' })))

@@ -1,4 +1,4 @@
-import { expect, frame, test, type Page, type SimControl } from './fixtures'
+import { answerAuctionOrders, expect, frame, test, type Page, type SimControl } from './fixtures'
 
 // Domains in custody: the holdings with their row and batch actions, the
 // registrar prompt and the registrar page, custody by push group, release under
@@ -99,7 +99,8 @@ test.describe('holdings', () => {
       ['paimai.com', 'main/auction/orderDetail', { ids: '905', type: '0' }],
       ['jingpai.net', 'main/auction/orderDetail', { ids: '906', type: '0' }],
     ] as const) {
-      test(name, async ({ page, openAs }) => {
+      test(name, async ({ page, openAs, sim }) => {
+        if (route === 'main/auction/orderDetail') await answerAuctionOrders(sim)
         await openHoldings(page, openAs)
         await card(page, name).getByRole('button', { name: '查看订单' }).click()
         await expect.poll(() => topPage(page)).toEqual({ route, query })
@@ -412,6 +413,7 @@ test.describe('transfer records', () => {
   const record = (page: Page, name: string) => transfers(page).getByRole('article', { name })
 
   test('the tabs send -1, 1 and 0; each record opens its deal; coming back reloads page 1', async ({ page, openAs, sim }) => {
+    await answerAuctionOrders(sim)
     await openAs('alice', TRANSFER)
     await expect(transfers(page).locator('article')).toHaveCount(15)
     await transfers(page).getByRole('tab', { name: '买入' }).click()

@@ -144,6 +144,15 @@ export async function scrollToBottom(pageFrame: Locator): Promise<void> {
   })
 }
 
+/**
+ * Lets the auction order page show an order the simulator does not hold (a list row's or a
+ * record's id) as an empty one, instead of leaving for the market as it does for an order of neither side.
+ */
+export async function answerAuctionOrders(sim: SimControl): Promise<void> {
+  for (const match of ['SellerPMOrderDetails', 'BuyerPMOrderDetails'])
+    await sim.control('answer', { match, envelope: { State: 0, Data: {}, Error: '' }, times: 1000 })
+}
+
 export { expect }
 export type { Page }
 

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { expect, frame, openAsOn, pullDown, test, type Page, type SimControl } from './fixtures'
+import { answerAuctionOrders, expect, frame, openAsOn, pullDown, test, type Page, type SimControl } from './fixtures'
 
 // The order-list rows acting on their orders, against the simulator's list rows.
 
@@ -164,6 +164,7 @@ test.describe('auction rows', () => {
     await expect(row(page, AUCTION, 'paimai1.com')).toContainText('已撤销')
     expect(await sent(sim, 'AuctionCancel')).toMatchObject([{ orderId: '2500' }, { orderId: '2500' }])
 
+    await answerAuctionOrders(sim)
     await row(page, AUCTION, 'paimai3.com').getByRole('button', { name: '拒绝交易' }).click()
     await expect.poll(() => topPage(page)).toEqual({ route: 'main/auction/orderDetail', query: { ids: '2502', type: '0' } })
   })

@@ -1,4 +1,4 @@
-import { expect, frame, pullDown, test, type Page, type SimControl } from './fixtures'
+import { answerAuctionOrders, expect, frame, pullDown, test, type Page, type SimControl } from './fixtures'
 
 // The orders tab, its pending-order sheet and the order lists, against the simulator.
 
@@ -105,6 +105,7 @@ test.describe('the pending-order sheet', () => {
   ]
 
   test('every row leads to its page; back from it the sheet is open and reloaded', async ({ page, openAs, sim }) => {
+    await answerAuctionOrders(sim)
     await openAs('alice', TAB)
     await tab(page).getByText('您有26个待处理订单，请尽快处理').click()
     const sheet = tab(page).locator('.pending-notice')

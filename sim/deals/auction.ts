@@ -5,6 +5,7 @@ import {
   auctionLotPageSeed,
   auctionLotSeed,
   auctionOfferSeed,
+  auctionOrderPageSeed,
   auctionOrderSeed,
   auctionPastLotSeed,
   auctionPastPhaseSeed,
@@ -295,6 +296,21 @@ export interface AuctionOrder {
   Number: string
   Domains: string[]
   Deal?: AuctionDeal
+  ReservePrice?: number
+  Describe?: string
+  SafeRemark?: string
+  AuctionStartTime?: string
+  /** A broker started the offline trade. */
+  IntentChangeAt?: string
+  /** The platform confirmed the offline fee and the broker took the trade up. */
+  OtherPartyPayAt?: string
+  FollowFinishTime?: string
+  /** When a side refused the trade: breaches within a month raise the next penalty. Never sent. */
+  BreachAt?: number
+  /** The wronged side has been credited half of the penalty. Never sent. */
+  Credited?: boolean
+  /** Listed in the parties' auction order lists beside the lists' own rows. Never sent. */
+  Listed?: boolean
 }
 
 export const ORDER_INFO_FIELDS = [
@@ -308,15 +324,102 @@ export const ORDER_INFO_FIELDS = [
   'ManagementFeeRate',
   'CargoType',
   'Number',
+  'ReservePrice',
+  'Describe',
+  'SafeRemark',
+  'AuctionStartTime',
+  'IntentChangeAt',
+  'OtherPartyPayAt',
+  'FollowFinishTime',
 ] as const satisfies readonly (keyof AuctionOrder)[]
 
 export const auctionOrders = entity<AuctionOrder, 'seller' | 'buyer'>('auctionOrders', {
-  seed: auctionOrderSeed,
+  seed: (db) => [...auctionOrderSeed(db), ...auctionOrderPageSeed(db)],
   sides: { seller: (order) => order.SellerId, buyer: (order) => order.BuyerId },
   views: { seller: [...ORDER_INFO_FIELDS, 'Deal'], buyer: [...ORDER_INFO_FIELDS, 'Deal'] },
+  refusals: { missing: '订单不存在' },
+  steps: {
+    // The seller withdraws an order still under review.
+    cancel: { field: 'State', from: [0], to: 5, by: ['seller'], refusal: '当前订单不可撤销' },
+    // A refusal is a breach by the side that refuses: in an offline trade, or on the platform before payment.
+    sellerRefuse: { field: 'FollowState', from: [3, 5], to: 2, by: ['seller'], refusal: '当前订单不可拒绝交易' },
+    buyerRefuse: { field: 'FollowState', from: [3, 5], to: 1, by: ['buyer'], refusal: '当前订单不可拒绝交易' },
+    // The platform's steps after the hammer: a trade on the platform, or a broker's offline trade.
+    openDeal: { field: 'FollowState', from: [0], to: 5, by: [PLATFORM] },
+    offline: { field: 'FollowState', from: [0], to: 3, by: [PLATFORM] },
+  },
 })
 
 /** The order that carries a trade on the platform. */
 export function orderOfDeal(db: SimDb, dealId: number): AuctionOrder | undefined {
   return auctionOrders.all(db).find((order) => order.Deal?.Id === dealId)
+}
+
+// ---- After the hammer: refusals, penalties and what the platform confirms ----
+
+const DAY = 86400000
+/** Penalty rates in percent: up to three breaches a month, and from the fourth on. */
+const RATE = 5
+const RATE_AFTER_THREE = 10
+const PENALTY_CAP_CENTS = 400000
+
+/** The user's breaches of the last 30 days on the simulator's clock. */
+export function breachesThisMonth(db: SimDb, user: SimUser): number {
+  const since = now(db) - 30 * DAY
+  return auctionOrders
+    .all(db)
+    .filter((order) => order.BreachAt !== undefined && order.BreachAt >= since)
+    .filter((order) => (order.FollowState === 2 ? order.SellerId : order.BuyerId) === user.Id).length
+}
+
+/** What refusing costs the user, in cents: 5 % of the hammer price, 10 % past three breaches a month, at most 4 000 yuan. */
+export function penaltyCents(db: SimDb, order: AuctionOrder, user: SimUser): number {
+  const rate = breachesThisMonth(db, user) >= 3 ? RATE_AFTER_THREE : RATE
+  return Math.min(PENALTY_CAP_CENTS, Math.round((toCents(order.CurrentPrice) * rate) / 100))
+}
+
+/** Why the side may not refuse with this way of paying, or nothing. */
+export function refusalRefused(order: AuctionOrder, side: 'seller' | 'buyer', payType: string | undefined): string | undefined {
+  if (order.State !== 4) return '当前订单不可拒绝交易'
+  const expected = order.FollowState === 3 ? '0' : order.FollowState === 5 ? '1' : undefined
+  if (expected === undefined || payType !== expected) return '当前订单不可拒绝交易'
+  // On the platform the seller may refuse until the custody is approved, the buyer only before the trade opens.
+  const deal = order.Deal
+  if (deal && (side === 'buyer' || deal.State > 1)) return '当前订单不可拒绝交易'
+  return undefined
+}
+
+/** The refusal itself, once checked: the penalty is owed and the trade on the platform ends. */
+export function breach(db: SimDb, order: AuctionOrder, user: SimUser): void {
+  const cents = penaltyCents(db, order, user)
+  Object.assign(order, { DueAmount: cents / 100, PayState: 0, BreachAt: now(db), Credited: false })
+  delete order.PayType
+  delete order.ConfirmPayAt
+  delete order.Deal
+}
+
+/** What follows the platform's confirmation of a payment an order owed: half a penalty to the wronged side (once), the broker taking up an offline trade. */
+export function settleDue(db: SimDb, order: AuctionOrder): void {
+  if (order.State === 4 && (order.FollowState === 1 || order.FollowState === 2) && !order.Credited) {
+    const wronged = db.users.get((order.FollowState === 2 ? order.BuyerId : order.SellerId) ?? -1)
+    if (wronged) {
+      const half = Math.round(toCents(order.DueAmount) / 2)
+      wronged.AvailableAmount = (toCents(wronged.AvailableAmount) + half) / 100
+      wronged.TotalAmount = (toCents(wronged.TotalAmount) + half) / 100
+    }
+    order.Credited = true
+  }
+  if (order.State === 4 && order.FollowState === 3 && !order.OtherPartyPayAt) order.OtherPartyPayAt = serverTime(now(db))
+}
+
+/** A trade on the platform completes once the seller confirmed the price and the platform the fee. */
+export function settleDeal(deal: AuctionDeal): void {
+  if ([2, 3, 4].includes(deal.State) && deal.SellerAffirmReceiptedAt && deal.ManagementState === 2) deal.State = 5
+}
+
+/** The trade on the platform the platform opens: the seller puts the domains in custody first. */
+export function openedDeal(order: AuctionOrder): AuctionDeal {
+  const price = toCents(order.CurrentPrice)
+  const fee = Math.round((price * order.ManagementFeeRate) / 100)
+  return { Id: order.Id + 100, State: 0, RealReceiveAmount: price / 100, TotalAmount: (price + fee) / 100, ManagementFee: fee / 100, ManagementState: 0 }
 }

@@ -132,6 +132,8 @@ function saleRow(db: SimDb, row: OrderRow): OrderRow | undefined {
 
 // An auction order's phase on the seller's list: submitted, at auction, ended.
 const auctionPhase = (order: AuctionOrder) => (order.State <= 0 ? 1 : order.State <= 2 ? 2 : 3)
+// On the buyer's list an order has ended once its trade is completed, its price paid or its follow-up closed.
+const buyerPhase = (order: AuctionOrder) => (order.Deal?.State === 5 || order.PayState === 2 || order.FollowFinishTime ? 2 : 1)
 
 function auctionRow(db: SimDb, row: OrderRow): OrderRow | undefined {
   const order = auctionOrders.get(db, row.Deal!)
@@ -140,7 +142,7 @@ function auctionRow(db: SimDb, row: OrderRow): OrderRow | undefined {
   return {
     ...row,
     OwnerId: row.Side === 'sell' ? order.SellerId : order.BuyerId!,
-    QueryState: row.Side === 'sell' ? auctionPhase(order) : order.State === 4 ? 2 : 1,
+    QueryState: row.Side === 'sell' ? auctionPhase(order) : buyerPhase(order),
     Names: order.Domains,
     Row: {
       Id: order.Id,
@@ -154,6 +156,7 @@ function auctionRow(db: SimDb, row: OrderRow): OrderRow | undefined {
       State: row.Side === 'buy' ? (order.State === 4 ? 2 : 0) : order.State,
       Domain: order.Domains.join(','),
       CurrentPrice: order.CurrentPrice,
+      CreatedAt: order.AuctionStartTime ?? '',
     },
   }
 }

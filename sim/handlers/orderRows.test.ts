@@ -160,6 +160,10 @@ describe('list rows read from the deal records', () => {
       [603, 4, 2, 0, '已结拍'],
       [604, 4, 5, 0, '已结拍'],
       [605, 4, 3, 0, '已结拍'],
+      // grace's passed-in lots of the auction order page
+      [606, 3, '', 0, '已流拍'],
+      [607, 3, '', 0, '已流拍'],
+      [608, 3, '', 0, '已流拍'],
     ])
     auctionOrders.get(kit.sim.db, 603)!.PayState = 1
     expect((await listed())[2]).toEqual([603, 4, 2, 1, '已结拍'])

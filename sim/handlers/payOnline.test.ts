@@ -59,6 +59,7 @@ describe('the online payment pages', () => {
   it.each([
     ['/main/transaction/orderDetail?loanSchemeId=7', '/#/main/transaction/orderDetail?loanSchemeId=7'],
     ['#/main/auction/orderDetail?ids=5&type=1', '/#/main/auction/orderDetail?ids=5&type=1'],
+    ['/distPhone/main/auction/orderDetail?ids=5&type=0', '/#/main/auction/orderDetail?ids=5&type=0'],
     ['main/transaction/orderDetail?loanSchemeId=3', '/#/main/transaction/orderDetail?loanSchemeId=3'],
     ['https://elsewhere.example/main/x', undefined],
     ['//elsewhere.example/main/x', undefined],

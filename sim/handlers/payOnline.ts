@@ -118,7 +118,17 @@ const PAYABLE: Record<number, (db: SimDb, key: number, user: SimUser) => Payable
     if (order.BuyerId !== user.Id) return SIDE
     const deal = order.Deal
     if (![2, 3, 4].includes(deal.State) || has(deal.BuyerPayedAt)) return STATE
-    return { label: `拍卖订单 ${order.Number} 成交款`, pay: (db) => void (deal.BuyerPayedAt = stamp(db)) }
+    // The online page takes the price and the management fee at once.
+    return {
+      label: `拍卖订单 ${order.Number} 成交款`,
+      pay: (db) =>
+        Object.assign(deal, {
+          BuyerPayedAt: stamp(db),
+          SellerReceipPayType: 1,
+          SellerReceiptBankName: '支付宝',
+          ...(deal.ManagementState === 0 ? { ManagementState: 1, ManagementFeePayType: 0, ManagementPayAt: stamp(db) } : {}),
+        }),
+    }
   },
   8: (db, key, user) => due(db, key, user, 'seller', (order) => order.State === 4 && order.FollowState === 3, '管理费'),
   9(db, key, user) {
@@ -194,7 +204,11 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&a
 /** A return address the page follows: an app route on this origin, nothing else. */
 export function appRoute(address: string): string | undefined {
   // The buy-back subscription sends the page's own path, which has no leading slash.
-  const path = address.replace(/^#/, '').replace(/^(?=main\/)/, '/')
+  // Some payments return under "/distPhone", the app's own folder on the server.
+  const path = address
+    .replace(/^#/, '')
+    .replace(/^\/distPhone(?=\/main\/)/, '')
+    .replace(/^(?=main\/)/, '/')
   return /^\/main\/[A-Za-z0-9/_]+(\?[^#\s]*)?$/.test(path) ? `/#${path}` : undefined
 }
 

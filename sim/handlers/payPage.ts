@@ -1,5 +1,5 @@
 import { now, serverTime, type SimDb, type SimUser } from '../db'
-import { auctionOrders, orderOfDeal, ORDER_INFO_FIELDS, type AuctionDeal, type AuctionOrder } from '../deals/auction'
+import { auctionOrders, orderOfDeal, ORDER_INFO_FIELDS, settleDeal, settleDue, type AuctionDeal, type AuctionOrder } from '../deals/auction'
 import {
   buybackOffers,
   buybackPutOffs,
@@ -452,9 +452,10 @@ const CONFIRMS: Record<string, (db: SimDb, key: number, by: Confirm) => void> = 
   7(db, key, by) {
     const deal = auctionOrders.get(db, key)?.Deal
     if (!deal) throw new Error(`no trade on the platform for order ${key}`)
-    if (by === 'platform') return void (deal.ManagementState = 2)
+    if (by === 'platform') return void ((deal.ManagementState = 2), settleDeal(deal))
     if (by !== 'payee' || !done(deal.BuyerPayedAt)) throw new Error('the buyer has not paid yet')
     deal.SellerAffirmReceiptedAt = stamp(db)
+    settleDeal(deal)
   },
 }
 for (const mode of ['5', '6', '8'])
@@ -463,6 +464,7 @@ for (const mode of ['5', '6', '8'])
     if (!order) throw new Error(`no auction order ${key}`)
     if (by === 'payee') throw new Error('the platform is the payee of what an auction order owes')
     order.PayState = by === 'refund' ? 4 : 2
+    if (by === 'platform') settleDue(db, order)
   }
 
 control(

@@ -228,3 +228,54 @@ export function auctionOrderSeed(db: SimDb): [number, AuctionOrder][] {
     return [Id, record]
   })
 }
+
+// The order page's own orders, listed in the parties' auction order lists:
+// grace's passed-in lots by reserve (100, 200, none), and henry's sold lots
+// bought by alice in every step after the hammer. henry is asked no proofs,
+// grace has no Alipay account.
+type PageOrder = [id: number, seller: string, domain: string, price: number, order: Partial<AuctionOrder>]
+
+const PAGE_ORDERS: PageOrder[] = [
+  [606, 'grace', 'liupai.com', 3000, { State: 3, ReservePrice: 50000, DueAmount: 100 }],
+  [607, 'grace', 'liupai.cn', 120000, { State: 3, ReservePrice: 150000, DueAmount: 200 }],
+  [608, 'grace', 'liupai.net', 0, { State: 3, DueAmount: 0 }],
+  [609, 'henry', 'jiepai.com', 20000, { State: 4, FollowState: 5 }],
+  [610, 'henry', 'dengdai.com', 6000, { State: 4, FollowState: 0 }],
+  [611, 'henry', 'xianxia.com', 6000, { State: 4, FollowState: 3, DueAmount: 300 }],
+  [612, 'henry', 'pingtai.com', 20000, { State: 4, FollowState: 5 }],
+  [613, 'henry', 'shenhe.net', 0, { State: 0 }],
+  [614, 'henry', 'yupai.com', 800, { State: 1 }],
+  [615, 'henry', 'weituo.com', 0, { State: -1 }],
+]
+
+export function auctionOrderPageSeed(db: SimDb): [number, AuctionOrder][] {
+  const buyer = findUserByAccount(db, 'alice')!.Id
+  const at = now(db)
+  return PAGE_ORDERS.map(([Id, seller, domain, CurrentPrice, order]) => {
+    const record: AuctionOrder = {
+      Id,
+      SellerId: findUserByAccount(db, seller)!.Id,
+      State: 4,
+      PayState: 0,
+      DueAmount: 0,
+      CurrentPrice,
+      ManagementFeeRate: 5,
+      CargoType: Id % 2 ? '0' : '1',
+      Number: `PM2026${Id}`,
+      Domains: [domain],
+      Describe: `${domain}，精品域名`,
+      SafeRemark: '',
+      AuctionStartTime: serverTime(at - 3 * DAY),
+      Listed: true,
+      ...order,
+    }
+    if (record.State === 4) record.BuyerId = buyer
+    if (record.FollowState === 3) record.IntentChangeAt = serverTime(at - DAY)
+    // The trade on the platform of 612 is open, its domain still to be put in custody.
+    if (Id === 612) {
+      const fee = Math.round(CurrentPrice * 5) / 100
+      record.Deal = { Id: 712, State: 0, RealReceiveAmount: CurrentPrice, TotalAmount: CurrentPrice + fee, ManagementFee: fee, ManagementState: 0 }
+    }
+    return [Id, record]
+  })
+}

@@ -144,6 +144,8 @@ function* seedHeld(db: SimDb): Iterable<[number, HeldDomain]> {
   rows.push([alice, ['alicehold.com', 3, 2, 2]], [alice, ['alicefree.com', 1, 2, 1]])
   // The domain of bob's subscribed plain sale 205, in custody for alice's subscription 251 (last, so no other id moves).
   rows.push([bob, ['中国风.cn', 3, 3, 1, { LoanSchemeId: 205, LoanType: 2, InvestmentschemeId: 251 }]])
+  // The auction order page's trade on the platform (order 612) waits for this one.
+  rows.push([findUserByAccount(db, 'henry')!.Id, ['pingtai.com', 1, 3, 1, { LoanType: 3, PmOrderId: 612 }]])
   for (const [UserId, [PledgeName, HostState, SellState, OperatorId, tie = {}]] of rows) {
     const Id = heldDomains.nextId(db)
     yield [Id, { Id, UserId, PledgeName, HostState, SellState, PledgeDomainTypeName: CATEGORIES[Id % CATEGORIES.length], OperatorId, Pushed: true, ...tie }]

@@ -214,12 +214,18 @@ function orderSeed(db: SimDb): OrderRow[] {
   )
   // Rows read from deal records: the buy-back deal of offer 51 on both sides, bob's subscribed
   // plain sale 205, grace's auction orders (seed/auction.ts).
+  // The owner of an auction row is read from its order.
   const bob = findUserByAccount(db, 'bob')!.Id
   const linked: [OrderKind, OrderSide, number, number][] = [
     ['buyback', 'sell', bob, 51],
     ['buyback', 'buy', findUserByAccount(db, 'henry')!.Id, 151],
     ['sale', 'sell', bob, 205],
     ...[601, 602, 603, 604, 605].map((id): [OrderKind, OrderSide, number, number] => ['auction', 'sell', grace, id]),
+    // The auction order page's orders (seed/auction.ts) on both sides; a passed-in lot has no buyer's row.
+    ...[606, 607, 608, 609, 610, 611, 612, 613, 614, 615].flatMap((id): [OrderKind, OrderSide, number, number][] => [
+      ['auction', 'sell', 0, id],
+      ['auction', 'buy', 0, id],
+    ]),
   ]
   for (const [Kind, Side, OwnerId, Deal] of linked) rows.push({ Id: rows.length + 1, Kind, Side, OwnerId, QueryState: 0, Names: [], Row: {}, Deal })
   return rows

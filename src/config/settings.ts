@@ -16,6 +16,10 @@ export const settings = {
   get origin(): string {
     return pick(env.VITE_ORIGIN, defaultOrigin()).replace(/\/+$/, '')
   },
+  /** The service's web address, under which the agreements name the rules pages; default: the server origin. */
+  get webOrigin(): string {
+    return pick(env.VITE_WEB_ORIGIN, this.origin).replace(/\/+$/, '')
+  },
   clientMarker: pick(env.VITE_CLIENT_MARKER, 'veltrun'),
   rsaPublicKey: pick(env.VITE_RSA_PUBLIC_KEY, ''),
   /** The public key hot-update files must be signed with. */

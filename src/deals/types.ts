@@ -8,8 +8,8 @@ import type { ButtonType } from '@/components/types'
 /** The viewer's side of a deal. */
 export type DealRole = 'seller' | 'buyer' | 'other'
 
-/** The status picture: waiting for a step, on sale or running, a payment marked as made, completed, off sale or ended. */
-export type DealPicture = 'waiting' | 'running' | 'paid' | 'done' | 'ended'
+/** The status picture: waiting for a step, on sale or running, a payment marked as made, completed, off sale or ended, open for bids. */
+export type DealPicture = 'waiting' | 'running' | 'paid' | 'done' | 'ended' | 'bidding'
 
 /** A colour for a figure inside a line (a deadline, a count of days). */
 export type DealTone = 'red' | 'blue' | 'green' | 'orange'
@@ -38,6 +38,8 @@ export interface DealLine<A extends string = string> {
 export interface DealTip<A extends string = string> {
   text: DealText
   button?: DealButton<A>
+  /** Further buttons after the first, drawn as links. */
+  links?: DealButton<A>[]
   close?: A
 }
 

@@ -1,4 +1,5 @@
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
+import type { AgreementApi, PayDetailApi } from '@/components/deal/types'
 import type { QoAlertApi, QoKfApi, QoVerifyApi } from '@/components/types'
 
 /**
@@ -9,6 +10,8 @@ export interface PageContext {
   alert?: Readonly<Ref<QoAlertApi | null | undefined>>
   verify?: Readonly<Ref<QoVerifyApi | null | undefined>>
   kf?: Readonly<Ref<QoKfApi | null | undefined>>
+  payDetail?: Readonly<Ref<PayDetailApi | null | undefined>>
+  agree?: Readonly<Ref<AgreementApi | null | undefined>>
 }
 
 const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('$$vm')

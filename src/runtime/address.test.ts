@@ -34,12 +34,21 @@ describe('deep links', () => {
     ['#/', undefined],
     ['#/main/unknown?x=1', undefined],
     ['#javascript:alert(1)', undefined],
+    // Payments that return under the app's server folder land on their pages.
+    ['#/distPhone/main/auction/orderDetail?ids=5&type=0', { route: 'main/auction/orderDetail', query: { ids: '5', type: '0' } }],
+    ['#/distPhone', undefined],
   ])('%j names %j', (hash, expected) => {
     expect(pageOfHash(hash)).toEqual(expected)
   })
 
   it.each([
-    ['#/main/transaction/orderDetail?loanSchemeId=7', [{ route: 'index/index', query: {} }, { route: 'main/transaction/orderDetail', query: { loanSchemeId: '7' } }]],
+    [
+      '#/main/transaction/orderDetail?loanSchemeId=7',
+      [
+        { route: 'index/index', query: {} },
+        { route: 'main/transaction/orderDetail', query: { loanSchemeId: '7' } },
+      ],
+    ],
     ['#/main/myorder/main', [{ route: 'main/myorder/main', query: {} }]],
     ['#/main/unknown', [{ route: 'index/index', query: {} }]],
     ['', [{ route: 'index/index', query: {} }]],
@@ -75,7 +84,13 @@ describe('address bar', () => {
   })
 
   it.each([
-    ['opens another page through the navigation', '#/main/new/detail?id=3', ['/main/new/detail?id=3'], ['index/index', 'main/new/detail'], '#/main/new/detail?id=3'],
+    [
+      'opens another page through the navigation',
+      '#/main/new/detail?id=3',
+      ['/main/new/detail?id=3'],
+      ['index/index', 'main/new/detail'],
+      '#/main/new/detail?id=3',
+    ],
     ['switches to a tab page', '#/main/myorder/main', [], ['main/myorder/main'], '#/main/myorder/main'],
     ['stays for an unknown page', '#/main/nowhere', [], ['index/index'], '#/index/index'],
     ['stays for the page shown', '#/index/index', [], ['index/index'], '#/index/index'],

@@ -18,7 +18,8 @@ function hashOfTop(): string {
 
 /** The page a hash names, or nothing for an empty or unknown route. */
 export function pageOfHash(hash: string): ParsedUrl | undefined {
-  const text = hash.replace(/^#/, '')
+  // The server's folder of the app ("/distPhone") leads some return addresses of online payments.
+  const text = hash.replace(/^#/, '').replace(/^\/distPhone(?=\/|$)/, '')
   if (!text || text === '/') return undefined
   const parsed = parsePageUrl(text)
   return isPageRoute(parsed.route) ? parsed : undefined
