@@ -3,6 +3,7 @@ import App from './App.vue'
 import { prefetchPages, registerEntryPage } from './config/pages'
 import { installComponents, preloadComponents } from './components'
 import { initEncryptor } from './libs/encrypt'
+import { whenIdle } from './libs/lazy'
 import { $go } from './libs/navigation'
 import { installFilters } from './modules/filters'
 import { installHelpers } from './modules/helpers'
@@ -69,11 +70,6 @@ function whenFirstPageDrawn(done: () => void): void {
     finish()
   })
   observer.observe(document.body, { childList: true, subtree: true })
-}
-
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 })
-  else setTimeout(task, 500)
 }
 
 void boot()

@@ -2,7 +2,8 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
-import QoCommon from './qoCommon.vue'
+import { until } from '@/test/wait'
+import QoCommon, { noticeLoader } from './qoCommon.vue'
 
 beforeEach(() => removeStorageSync('infoUserId'))
 
@@ -16,15 +17,18 @@ function logIn(id: number | string): void {
 }
 
 async function acknowledge(common: ReturnType<typeof mount>): Promise<void> {
-  await common.findAll('button').find((button) => button.text() === '我知道了')!.trigger('click')
+  await common
+    .findAll('button')
+    .find((button) => button.text() === '我知道了')!
+    .trigger('click')
 }
 
 describe('qoCommon notice', () => {
   it("comes up on a user's first record on this device, and never again once acknowledged", async () => {
     const common = mount(QoCommon)
     logIn(1001)
-    await common.vm.$nextTick()
-    expect(notice(common).text()).toContain('重要通知')
+    // Its view comes in on the first showing.
+    await until(() => expect(notice(common).text()).toContain('重要通知'))
     await notice(common).get('.qo-dialog__cover').trigger('click')
     expect(notice(common).exists()).toBe(true)
     await acknowledge(common)
@@ -43,7 +47,7 @@ describe('qoCommon notice', () => {
     setStorageSync('infoUserId', '[1001]')
     const common = mount(QoCommon)
     logIn('1002')
-    await common.vm.$nextTick()
+    await until(() => notice(common).exists())
     await acknowledge(common)
     expect(JSON.parse(getStorageSync('infoUserId'))).toEqual([1001, '1002'])
     logIn(1001)
@@ -55,6 +59,8 @@ describe('qoCommon notice', () => {
     ['the record loaded before the page was built', () => logIn(1001), () => undefined],
     ['a logged-out record change', () => undefined, () => useAppStore().USER({ Id: 1001 })],
   ])('does not come up for %s', async (_case, before, after) => {
+    // With its view in, an absent notice is not one still loading.
+    await noticeLoader.load()
     before()
     const common = mount(QoCommon)
     after()
@@ -66,7 +72,7 @@ describe('qoCommon notice', () => {
     setStorageSync('infoUserId', stored)
     const common = mount(QoCommon)
     logIn(1001)
-    await common.vm.$nextTick()
+    await until(() => notice(common).exists())
     await acknowledge(common)
     expect(JSON.parse(getStorageSync('infoUserId'))).toEqual([1001])
   })
@@ -80,8 +86,7 @@ describe('qoCommon operations', () => {
     expect(child('blindbox')).toBeDefined()
     expect(child('other')).toBeUndefined()
     logIn(1001)
-    await common.vm.$nextTick()
-    expect(child('infos')).toBeDefined()
+    await until(() => child('infos') !== undefined)
   })
 
   it('arms the prize popup on show and cancels it on hide', () => {
