@@ -96,7 +96,11 @@ describe('the step list', () => {
     ['failed', { State: 3 as const }, ['买家认购并付款 买家认购' + T + ' 向卖家付款' + LATER, '交易失败 ' + END, '退款完成 ' + END]],
     ['failed online', { State: 3 as const, PaymentType: 1 }, ['买家认购并付款 买家认购' + T + ' 向卖家付款' + LATER, '退款完成 ' + END]],
     ['cancelled', { State: 4 as const, BuyerPayedAt: undefined }, ['买家认购并付款 买家认购' + T, '交易取消 ' + END]],
-    ['nothing yet', { State: 0 as const, BuyerPayedAt: undefined, SystemOrderAt: undefined, EndAt: undefined }, ['买家认购并付款 买家认购' + T, '平台确认收款', '交易完成']],
+    [
+      'nothing yet',
+      { State: 0 as const, BuyerPayedAt: undefined, SystemOrderAt: undefined, EndAt: undefined },
+      ['买家认购并付款 买家认购' + T, '平台确认收款', '交易完成'],
+    ],
   ])('%s', (_, more, expected) => {
     expect(list(purchase(more))).toEqual(expected)
   })
@@ -120,9 +124,21 @@ describe('the fixed-price status bar', () => {
 
   it.each([
     ['offer', offerMode, {}, '', ['', '一口价(元) 2000.00 [认购并付款]', 'agreement']],
-    ['to pay, window running', at(0), {}, 90, ['waiting 待您付款 >', '请在01分30秒内完成付款并标记为已支付，超时将自动取消订单', '一口价(元) 2000.00 [立即付款]']],
+    [
+      'to pay, window running',
+      at(0),
+      {},
+      90,
+      ['waiting 待您付款 >', '请在01分30秒内完成付款并标记为已支付，超时将自动取消订单', '一口价(元) 2000.00 [立即付款]'],
+    ],
     ['to pay, window run out', at(0), {}, '', ['waiting 待您付款 >', '一口价(元) 2000.00 [立即付款]']],
-    ['to pay, marked paid', at(0), { BuyerPayedAt: T }, 30, ['waiting 待您付款 >', '请在30秒内完成付款并标记为已支付，超时将自动取消订单', '一口价(元) 2000.00 待平台确认收款']],
+    [
+      'to pay, marked paid',
+      at(0),
+      { BuyerPayedAt: T },
+      30,
+      ['waiting 待您付款 >', '请在30秒内完成付款并标记为已支付，超时将自动取消订单', '一口价(元) 2000.00 待平台确认收款'],
+    ],
     ['paid', at(1), { BuyerPayedAt: T }, 30, ['paid 已付款，待平台确认收款 >', '一口价(元) 2000.00 待平台确认收款']],
     ['paid, state 5', at(5), { BuyerPayedAt: T }, '', ['paid 已付款，待平台确认收款 >', '一口价(元) 2000.00 待平台确认收款']],
     ['completed', at(2), {}, '', ['done 交易完成 >']],

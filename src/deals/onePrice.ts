@@ -207,7 +207,8 @@ export function onePricePayOrder(input: { isLogin: boolean; user: PayGateUser; p
     return { kind: 'gate', path: '/main/userInformation?hidePayType=1' }
   if (input.purchase) return input.online ? { kind: 'online' } : { kind: 'payPage' }
   if (!input.ticked) return { kind: 'tip' }
-  if (isLogin && !(user.MobliePhoneVerified && user.EmailVerified && Number(user.IdCardVerified) === 1)) return { kind: 'verify', path: '/main/userInformation' }
+  if (isLogin && !(user.MobliePhoneVerified && user.EmailVerified && Number(user.IdCardVerified) === 1))
+    return { kind: 'verify', path: '/main/userInformation' }
   return { kind: 'buy' }
 }
 
