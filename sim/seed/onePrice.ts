@@ -36,6 +36,8 @@ export function onePriceSeed(db: SimDb): [number, OnePriceOffer][] {
         IsMaxiAmountLimit: DefinedSellPrice > 20000,
         SellerId: seller,
         Tags,
+        // Bought by alice (purchase 351) and still to be paid: off the market.
+        OffSale: LoanSchemeId === 302,
       },
     ]
   })
