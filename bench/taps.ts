@@ -1,7 +1,7 @@
 // Tap benchmark (on demand: `npm run bench -- taps`). Real taps (touch input)
 // on the real controls of the production build in headless Chromium at 4× CPU
-// throttling, on five roads: a tab, a pushed page with popups, two paged lists and
-// the login page's link. Each road runs in fresh contexts: the first tap once
+// throttling, on six roads: a tab, a pushed page with popups, two paged lists, a
+// deal page and the login page's link. Each road runs in fresh contexts: the first tap once
 // the app has settled (its idle work done), then warm taps, each after going
 // back. A tap is timed from the touch event to the frame painted after the
 // page's own content is in (its rows, for the list). Median and spread.
@@ -30,6 +30,8 @@ interface Road {
   content: string
   /** How to return to the start page for the next tap. */
   back: 'tab' | 'history'
+  /** Brings the start page to the control whenever it is shown (a tab of its own). */
+  prepare?: (page: Page) => Promise<void>
 }
 
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -78,6 +80,16 @@ const ROADS: Road[] = [
     control: (page) => frameOf(page, 'main/personalcenter/sellOrder/transAuction').getByText('待上架', { exact: true }),
     route: 'main/auction/orderDetail',
     content: '待审核上架',
+    back: 'history',
+  },
+  {
+    name: 'deal page: 一口价',
+    user: 'henry',
+    start: 'main/transaction/main',
+    prepare: (page) => frameOf(page, 'main/transaction/main').getByRole('tab', { name: '一口价' }).tap(),
+    control: (page) => frameOf(page, 'main/transaction/main').locator('.market-card', { hasText: 'haoche.com' }).getByRole('button', { name: '立即购买' }),
+    route: 'main/transaction/onePriceDetail',
+    content: '好车，适合汽车行业',
     back: 'history',
   },
   {
@@ -174,11 +186,13 @@ async function oneContext(browser: Browser, sim: Sim, road: Road): Promise<{ fir
       )
     }
     await page.goto(`${sim.url}/#/${road.start}`)
+    await road.prepare?.(page)
     await settle(page)
     const first = await tap(page, road)
     const warm: number[] = []
     for (let i = 0; i < WARM; i++) {
       await goBack(page, road)
+      await road.prepare?.(page)
       await settle(page)
       warm.push(await tap(page, road))
     }

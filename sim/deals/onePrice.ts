@@ -1,4 +1,4 @@
-import type { SimDb } from '../db'
+import { now, serverTime, type SimDb } from '../db'
 import { entity, pick } from '../entity'
 import { onePricePurchaseSeed, onePriceSeed } from '../seed/onePrice'
 import { passes } from './filter'
@@ -20,6 +20,8 @@ export interface OnePriceOffer {
   SellerId: number
   /** Filter categories the name does not show by itself ("双拼"); never sent. */
   Tags?: string[]
+  /** Bought or taken down: off the market, and not for sale. Never sent. */
+  OffSale?: boolean
 }
 
 const OFFER_FIELDS = [
@@ -45,6 +47,7 @@ const MARKET_ROW = ['LoanSchemeId', 'LoanSchemeNumber', 'DomainName', 'DefinedSe
 export function onePriceMarket(db: SimDb, fields: Record<string, string | undefined> = {}): Partial<OnePriceOffer>[] {
   return onePriceOffers
     .all(db)
+    .filter((offer) => !offer.OffSale)
     .filter((offer) => passes({ names: [offer.DomainName], price: offer.DefinedSellPrice, text: offer.DomainMeaning, tags: offer.Tags }, fields))
     .map((offer) => pick(offer, MARKET_ROW))
 }
@@ -97,3 +100,24 @@ export const onePricePurchases = entity<OnePricePurchase, 'buyer'>('onePricePurc
 
 /** What a buyer is shown of the offer behind a purchase. */
 export const viewOnePriceOffer = (offer: OnePriceOffer): Partial<OnePriceOffer> => pick(offer, OFFER_FIELDS)
+
+/** The payment window of a purchase, from its `PayExpireAt`. */
+export const ONE_PRICE_WINDOW_MS = 30 * 60000
+
+const millis = (time: string) => new Date(time.replace(/-/g, '/')).getTime()
+
+/**
+ * Cancels every purchase left unpaid for the whole window on the simulator's
+ * clock and puts its offer back on sale. Whatever reads or pays a purchase
+ * runs it first, as the server's own timer would have run meanwhile.
+ */
+export function expireOnePricePurchases(db: SimDb): void {
+  for (const purchase of onePricePurchases.all(db)) {
+    if (purchase.State !== 0 || purchase.BuyerPayedAt) continue
+    const ends = millis(purchase.PayExpireAt) + ONE_PRICE_WINDOW_MS
+    if (!(now(db) >= ends)) continue
+    Object.assign(purchase, { State: 4, StateName: '交易取消', EndAt: serverTime(ends) })
+    const offer = onePriceOffers.get(db, purchase.LoanSchemeId)
+    if (offer) offer.OffSale = false
+  }
+}

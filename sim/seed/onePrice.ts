@@ -12,6 +12,9 @@ const LINES: Line[] = [
   ['q8.top', 120, '两杂'],
   ['lianmeng.vip', 2400, '联盟，双拼', ['双拼']],
   ['zz.com', 51000, '两字母，稀缺'],
+  // Below 1 yuan (no online payment) and an everyday price.
+  ['wumao.top', 0.5, '五毛钱'],
+  ['erqian.com', 2000, '两千，好记'],
 ]
 
 /** Offer ids from 301, in the order the market lists them. */
@@ -33,6 +36,8 @@ export function onePriceSeed(db: SimDb): [number, OnePriceOffer][] {
         IsMaxiAmountLimit: DefinedSellPrice > 20000,
         SellerId: seller,
         Tags,
+        // Bought by alice (purchase 351) and still to be paid: off the market.
+        OffSale: LoanSchemeId === 302,
       },
     ]
   })

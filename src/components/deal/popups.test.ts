@@ -177,6 +177,27 @@ describe('Agreement', () => {
     expect(page.text()).not.toContain('回购')
     page.unmount()
   })
+
+  it('as the fixed-price agreement names the user as the one client party and the platform second, with no fee, no buy-back terms and no domain list', async () => {
+    const page = mount(Agreement, { attachTo: document.body, props: { onePrice: true } })
+    page.vm.show({ orderNumber: 'YKJ1', sellName: '张三', sellId: 9, domainList: ['q8.top'], amount: 120, date: '2025-03-01 10:00:00' })
+    await nextTick()
+    expect(page.get('h2').text()).toBe('《一口价域名交易服务协议》')
+    expect(page.text()).toContain('甲方：')
+    expect(page.text()).toContain(`乙方（域名交易服务平台）：${settings.companyName}`)
+    expect(page.text()).not.toContain('丙方')
+    expect(page.text()).not.toContain('域名购买人')
+    expect(page.findAll('h3').map((h) => h.text())).toHaveLength(9)
+    expect([cell(page, '订单编号'), cell(page, '交易域名'), cell(page, '交易价格'), cell(page, '交易日期'), cell(page, '域名管理费')]).toEqual([
+      ['YKJ1'],
+      ['q8.top'],
+      ['120元'],
+      ['2025-03-01 10:00:00'],
+      [],
+    ])
+    expect(page.text()).not.toContain('附近')
+    page.unmount()
+  })
 })
 
 describe('Appeal', () => {
