@@ -11,10 +11,22 @@ function defaultOrigin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8686'
 }
 
+/** `derive(value)`, worked out again only when `value` differs from the last call's (every picture address asks for the origin). */
+function remembered(derive: (value: string | undefined) => string): (value: string | undefined) => string {
+  let last: { value: string | undefined; result: string } | undefined
+  return (value) => {
+    if (!last || last.value !== value) last = { value, result: derive(value) }
+    return last.result
+  }
+}
+
+// The page's own address does not change while it runs; the variable may (tests set it).
+const serverOrigin = remembered((value) => pick(value, defaultOrigin()).replace(/\/+$/, ''))
+
 export const settings = {
   /** Server origin `$domain`: API, pictures, uploads and update files live under it. */
   get origin(): string {
-    return pick(env.VITE_ORIGIN, defaultOrigin()).replace(/\/+$/, '')
+    return serverOrigin(env.VITE_ORIGIN)
   },
   /** The service's web address, under which the agreements name the rules pages; default: the server origin. */
   get webOrigin(): string {

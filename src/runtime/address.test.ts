@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mirrorAddressBar, openAppLink, openEntryPage, pageOfAppLink, pageOfHash } from './address'
-import { getCurrentPages, navigateTo, resetRuntime } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, resetRuntime } from './stack'
 
 const stack = () => getCurrentPages().map((page) => ({ route: page.route, query: { ...page.query } }))
 
@@ -78,9 +78,28 @@ describe('address bar', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
   }
 
-  it('mirrors the top page with its query', () => {
+  it('mirrors the top page with its query', async () => {
     navigateTo('/main/payPage?orderType=1&note=%E5%A5%BD%26')
+    await Promise.resolve()
     expect(location.hash).toBe('#/main/payPage?orderType=1&note=%E5%A5%BD%26')
+  })
+
+  it('writes the changes of one task once, and nothing when the top address is the one shown', async () => {
+    const writes = vi.spyOn(history, 'replaceState')
+    try {
+      navigateTo('/main/pay')
+      navigateTo('/main/new/detail?id=3')
+      await Promise.resolve()
+      expect(writes.mock.calls.map((call) => call[2])).toEqual(['#/main/new/detail?id=3'])
+      expect(history.state).toEqual({ qo: 'above' })
+      navigateTo('/main/pay')
+      navigateBack()
+      await Promise.resolve()
+      expect(writes).toHaveBeenCalledTimes(1)
+      expect(location.hash).toBe('#/main/new/detail?id=3')
+    } finally {
+      writes.mockRestore()
+    }
   })
 
   it.each([
@@ -94,8 +113,10 @@ describe('address bar', () => {
     ['switches to a tab page', '#/main/myorder/main', [], ['main/myorder/main'], '#/main/myorder/main'],
     ['stays for an unknown page', '#/main/nowhere', [], ['index/index'], '#/index/index'],
     ['stays for the page shown', '#/index/index', [], ['index/index'], '#/index/index'],
-  ])('a typed address %s', (_, hash, urls, routes, shown) => {
+  ])('a typed address %s', async (_, hash, urls, routes, shown) => {
     type(hash)
+    // The address follows the stack at the end of the task.
+    await Promise.resolve()
     expect(opened).toEqual(urls)
     expect(stack().map((page) => page.route)).toEqual(routes)
     expect(location.hash).toBe(shown)

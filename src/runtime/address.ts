@@ -40,16 +40,39 @@ export function mirrorAddressBar(open: (url: string) => void = navigateTo): void
   const here = hashOfTop()
   history.replaceState(BASE, '', here)
   history.pushState(ABOVE, '', here)
-  onStackChange(() => history.replaceState(ABOVE, '', hashOfTop()))
+  // The address the current history entry holds, as we last wrote it.
+  let written = here
+  let pending = false
+  // A history write is slow on a phone: the changes of one task (a relaunch and
+  // a push, a redirect) are written once, and only when the top page's address
+  // differs from the one the entry holds. A microtask, so the entry is right
+  // before any other task (a back press, a reload) can read it.
+  const write = () => {
+    if (!pending) return
+    pending = false
+    const hash = hashOfTop()
+    if (hash === written) return
+    history.replaceState(ABOVE, '', hash)
+    written = hash
+  }
+  onStackChange(() => {
+    if (pending) return
+    pending = true
+    queueMicrotask(write)
+  })
   window.addEventListener('popstate', (event) => {
+    // The entry moved: what follows writes the top page's address into the new current entry.
+    pending = false
     if (!isTypedAddress(event.state)) {
-      history.pushState(ABOVE, '', hashOfTop())
+      written = hashOfTop()
+      history.pushState(ABOVE, '', written)
       return
     }
     const page = pageOfHash(location.hash)
     const shown = hashOfTop()
     // Our own entry from here on, whether or not a page opens.
     history.replaceState(ABOVE, '', shown)
+    written = shown
     if (page && `#${buildPageUrl(page.route, page.query)}` !== shown) openPage(page, open)
   })
 }
