@@ -38,9 +38,10 @@ describe('buying at the fixed price', () => {
   })
 
   it('asks the proofs of type 2 before anything changes', async () => {
+    const before = onePricePurchases.all(kit.sim.db).length
     const refused = await buy('bob', '308')
     expect(refused.State).toBe(1)
-    expect(onePricePurchases.all(kit.sim.db)).toHaveLength(1)
+    expect(onePricePurchases.all(kit.sim.db)).toHaveLength(before)
     expect(onePriceOffers.get(kit.sim.db, 308)!.OffSale).toBeFalsy()
   })
 

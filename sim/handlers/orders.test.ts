@@ -55,3 +55,26 @@ describe('order lists', () => {
     expect((await call('alice', 'HGEconomy/GetUserEconomySchemeList', { ...page(), type: '2' })).Data.List).toEqual([])
   })
 })
+
+describe('rows that open a deal', () => {
+  it('every fixed-price row and the pending sheet’s brokerage and fixed-price rows name a record alice can read', async () => {
+    const rows = (await call('alice', 'HGLoan/UserHGOnePriceInvestmentSchemeList', page({ orderType: '0' }))).Data.InvestmentSchemeList
+    expect(rows).toHaveLength(15)
+    for (const row of rows) {
+      const { State, Data } = await call('alice', 'HGLoan/HGOnePriceInvestmentSchemeDetail', { investmentschemeId: String(row.InvestmentschemeId) })
+      expect(State).toBe(0)
+      expect(Data.OnePriceInvestmentDetail.State).toBe(row.State)
+      expect(Data.OnePriceLoanSchemeDetail.DomainName).toBe(row.DomainName)
+    }
+    const pending = (await call('alice', 'HGLoan/PendingOrderList')).Data
+    const broker = pending.find((row: { OrderType: number }) => row.OrderType === 5)
+    const onePrice = pending.find((row: { OrderType: number }) => row.OrderType === 6)
+    expect((await call('alice', 'HGEconomy/GetEconomySchemeDetail', { id: String(broker.LoanSchemeId) })).Data.ModelData).toMatchObject({
+      State: 0,
+      DomainNameList: broker.Domains.map((domain: { Name: string }) => domain.Name),
+    })
+    const bought = (await call('alice', 'HGLoan/HGOnePriceInvestmentSchemeDetail', { investmentschemeId: String(onePrice.InvestmentschemeId) })).Data
+    expect(bought.OnePriceInvestmentDetail.State).toBe(0)
+    expect([bought.OnePriceLoanSchemeDetail.DomainName]).toEqual(onePrice.Domains.map((domain: { Name: string }) => domain.Name))
+  })
+})
