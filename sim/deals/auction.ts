@@ -2,6 +2,7 @@ import { now, serverTime, type SimDb, type SimUser } from '../db'
 import { entity, pick, PLATFORM } from '../entity'
 import {
   auctionBidSeed,
+  auctionListedOrderSeed,
   auctionLotPageSeed,
   auctionLotSeed,
   auctionOfferSeed,
@@ -334,7 +335,7 @@ export const ORDER_INFO_FIELDS = [
 ] as const satisfies readonly (keyof AuctionOrder)[]
 
 export const auctionOrders = entity<AuctionOrder, 'seller' | 'buyer'>('auctionOrders', {
-  seed: (db) => [...auctionOrderSeed(db), ...auctionOrderPageSeed(db)],
+  seed: (db) => [...auctionOrderSeed(db), ...auctionOrderPageSeed(db), ...auctionListedOrderSeed(db)],
   sides: { seller: (order) => order.SellerId, buyer: (order) => order.BuyerId },
   views: { seller: [...ORDER_INFO_FIELDS, 'Deal'], buyer: [...ORDER_INFO_FIELDS, 'Deal'] },
   refusals: { missing: '订单不存在' },

@@ -84,6 +84,24 @@ function economySeed(db: SimDb): [number, EconomyScheme][] {
       },
     ],
     ...listedOrders(db),
+    // alice's order behind the first row of her pending sheet, its fee still due.
+    [
+      901,
+      {
+        Id: 901,
+        Number: 'JJ20250901',
+        State: 0,
+        DomainNameList: ['daiban1.com'],
+        PriceAmount: 6000,
+        ManagementFeeAmount: 60,
+        OwnerRole: '卖家',
+        DealMode: '平台担保交易',
+        OwnerId: findUserByAccount(db, 'alice')!.Id,
+        ManagerName: '平台经纪人',
+        CreatedAt: serverTime(now(db) - 2 * 86400000),
+        IsMaxiAmountLimit: false,
+      },
+    ],
   ]
 }
 

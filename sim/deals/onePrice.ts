@@ -108,8 +108,8 @@ const millis = (time: string) => new Date(time.replace(/-/g, '/')).getTime()
 
 /**
  * Cancels every purchase left unpaid for the whole window on the simulator's
- * clock and puts its offer back on sale. Whatever reads or pays a purchase
- * runs it first, as the server's own timer would have run meanwhile.
+ * clock and puts its offer back on sale: a clock job, so the server's own
+ * timer has run by the time anybody looks.
  */
 export function expireOnePricePurchases(db: SimDb): void {
   for (const purchase of onePricePurchases.all(db)) {

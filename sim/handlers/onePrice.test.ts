@@ -38,9 +38,10 @@ describe('buying at the fixed price', () => {
   })
 
   it('asks the proofs of type 2 before anything changes', async () => {
+    const before = onePricePurchases.all(kit.sim.db).length
     const refused = await buy('bob', '308')
     expect(refused.State).toBe(1)
-    expect(onePricePurchases.all(kit.sim.db)).toHaveLength(1)
+    expect(onePricePurchases.all(kit.sim.db)).toHaveLength(before)
     expect(onePriceOffers.get(kit.sim.db, 308)!.OffSale).toBeFalsy()
   })
 
@@ -74,6 +75,14 @@ describe('a purchase', () => {
     const paid = await kit.call(`${LOAN}/OnePriceBuyerPayMoney`, { investmentschemeId: String(id), payType: '0' }, { token: kit.login('henry') })
     expect(paid.State).not.toBe(0)
     expect(onePriceOffers.get(kit.sim.db, 308)!.OffSale).toBe(false)
+  })
+
+  it('runs out on the clock alone: the market lists the offer again though nobody read or paid the purchase', async () => {
+    const id = (await buy('henry', '308')).Data.InvestmentId
+    await kit.control('clock', { advanceMs: 30 * 60000 })
+    const market = await kit.call(`${LOAN}/OnePriceLoanSchemeList`, { page: '1', pageSize: '15' }, { method: 'GET' })
+    expect(market.Data.LoanSchemeList.map((row: { LoanSchemeId: number }) => row.LoanSchemeId)).toContain(308)
+    expect(purchase(id)).toMatchObject({ State: 4, StateName: '交易取消' })
   })
 
   it('marked paid in time is not cancelled', async () => {

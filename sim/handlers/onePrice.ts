@@ -2,12 +2,14 @@ import { now, serverTime, type SimDb } from '../db'
 import { expireOnePricePurchases, onePriceOffers, onePricePurchases, viewOnePriceOffer, type OnePriceInvestmentState } from '../deals/onePrice'
 import { fail, ok } from '../envelope'
 import { checkProofs } from '../proofs'
-import { control, endpoint } from '../registry'
+import { control, endpoint, onClock } from '../registry'
 import { onlinePage } from './payOnline'
 
 // The fixed-price deal page: the offer for anyone, the purchase (on the payment
 // page's handlers) for its buyer only, and buying. A purchase waits 30 minutes
 // for its payment on the simulator's clock, then is cancelled.
+
+onClock(expireOnePricePurchases)
 
 const TAKEN_DOWN = '该域名已下架'
 const stamp = (db: SimDb) => serverTime(now(db))
@@ -16,7 +18,6 @@ endpoint('HGLoan', 'HGOnePriceLoanSchemeDetail', {
   method: 'GET',
   form: 'query',
   handler: ({ db, fields }) => {
-    expireOnePricePurchases(db)
     const offer = onePriceOffers.get(db, Number(fields.loanSchemeId ?? ''))
     return offer ? ok(viewOnePriceOffer(offer)) : fail('订单不存在')
   },
@@ -27,7 +28,6 @@ endpoint('HGLoan', 'BuyOnePriceLoanScheme', {
   form: 'form',
   handler: (ctx) => {
     const { db, fields, user } = ctx
-    expireOnePricePurchases(db)
     const offer = onePriceOffers.get(db, Number(fields.loanSchemeId ?? ''))
     if (!offer || offer.OffSale) return fail(TAKEN_DOWN, 400)
     if (offer.SellerId === user.Id) return fail('不能购买自己的域名')

@@ -55,3 +55,44 @@ describe('order lists', () => {
     expect((await call('alice', 'HGEconomy/GetUserEconomySchemeList', { ...page(), type: '2' })).Data.List).toEqual([])
   })
 })
+
+describe('rows that open a deal', () => {
+  it('every fixed-price row and the pending sheet’s brokerage and fixed-price rows name a record alice can read', async () => {
+    const rows = (await call('alice', 'HGLoan/UserHGOnePriceInvestmentSchemeList', page({ orderType: '0' }))).Data.InvestmentSchemeList
+    expect(rows).toHaveLength(15)
+    for (const row of rows) {
+      const { State, Data } = await call('alice', 'HGLoan/HGOnePriceInvestmentSchemeDetail', { investmentschemeId: String(row.InvestmentschemeId) })
+      expect(State).toBe(0)
+      expect(Data.OnePriceInvestmentDetail.State).toBe(row.State)
+      expect(Data.OnePriceLoanSchemeDetail.DomainName).toBe(row.DomainName)
+    }
+    const pending = (await call('alice', 'HGLoan/PendingOrderList')).Data
+    const broker = pending.find((row: { OrderType: number }) => row.OrderType === 5)
+    const onePrice = pending.find((row: { OrderType: number }) => row.OrderType === 6)
+    expect((await call('alice', 'HGEconomy/GetEconomySchemeDetail', { id: String(broker.LoanSchemeId) })).Data.ModelData).toMatchObject({
+      State: 0,
+      DomainNameList: broker.Domains.map((domain: { Name: string }) => domain.Name),
+    })
+    const bought = (await call('alice', 'HGLoan/HGOnePriceInvestmentSchemeDetail', { investmentschemeId: String(onePrice.InvestmentschemeId) })).Data
+    expect(bought.OnePriceInvestmentDetail.State).toBe(0)
+    expect([bought.OnePriceLoanSchemeDetail.DomainName]).toEqual(onePrice.Domains.map((domain: { Name: string }) => domain.Name))
+  })
+})
+
+describe('auction rows that open an order', () => {
+  it('alice’s seller rows and her won row name an order she can read on its side, in the row’s state', async () => {
+    const sell = (await call('alice', 'Auction/GetUserPMOrderList', page())).Data.List
+    const won = (await call('alice', 'Auction/GetUserWinOfferPriceList', page())).Data.List
+    const own = [
+      ...sell.filter((row: { Id: number }) => row.Id >= 2500 && row.Id <= 2504).map((row: object) => ['Seller', row] as const),
+      ...won.filter((row: { Id: number; State: number }) => row.Id >= 2500 && row.Id <= 2504 && row.State === 2).map((row: object) => ['Buyer', row] as const),
+    ]
+    expect(own.map(([side, row]) => `${side} ${(row as { Id: number }).Id}`)).toEqual(['Seller 2500', 'Seller 2501', 'Seller 2502', 'Buyer 2504'])
+    for (const [side, row] of own) {
+      const { Id, OrderState } = row as { Id: number; OrderState: number }
+      const { State, Data } = await call('alice', `Auction/${side}PMOrderDetails`, { orderId: String(Id) })
+      expect(State).toBe(0)
+      expect(Data.OrderInfo.State).toBe(OrderState)
+    }
+  })
+})

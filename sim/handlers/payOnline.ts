@@ -3,7 +3,7 @@ import { now, serverTime, type SimDb, type SimUser } from '../db'
 import { auctionOrders, type AuctionOrder } from '../deals/auction'
 import { buybackOffers, buybackPutOffs, buybackSubscriptions } from '../deals/buyback'
 import { economySchemes } from '../deals/brokerage'
-import { expireOnePricePurchases, onePricePurchases } from '../deals/onePrice'
+import { onePricePurchases } from '../deals/onePrice'
 import { saleSubscriptions } from '../deals/sale'
 import { entity } from '../entity'
 import { fail, ok, type Envelope } from '../envelope'
@@ -101,7 +101,6 @@ const PAYABLE: Record<number, (db: SimDb, key: number, user: SimUser) => Payable
     return { label: `交易订单 ${sub.InvestmentschemeId} 购买款`, pay: (db) => Object.assign(sub, { State: 1, BuyerPayedAt: stamp(db) }) }
   },
   4(db, key, user) {
-    expireOnePricePurchases(db)
     const purchase = onePricePurchases.get(db, key)
     if (!purchase) return MISSING
     if (purchase.BuyerId !== user.Id) return SIDE

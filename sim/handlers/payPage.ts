@@ -11,7 +11,7 @@ import {
   type BuybackSubscription,
 } from '../deals/buyback'
 import { ECONOMY_STATE_NAMES, economySchemes } from '../deals/brokerage'
-import { expireOnePricePurchases, onePriceOffers, onePricePurchases, viewOnePriceOffer } from '../deals/onePrice'
+import { onePriceOffers, onePricePurchases, viewOnePriceOffer } from '../deals/onePrice'
 import { saleOffers, saleSubscriptionOf, saleSubscriptions } from '../deals/sale'
 import { pick } from '../entity'
 import { fail, ok, type Envelope } from '../envelope'
@@ -233,7 +233,6 @@ route('HGLoan', 'PayPutOffManagementFee', 'POST', 'form', ({ db, fields, user })
 // ---- Fixed price (mode 2) ----
 
 route('HGLoan', 'HGOnePriceInvestmentSchemeDetail', 'GET', 'query', ({ db, fields, user }) => {
-  expireOnePricePurchases(db)
   const purchase = onePricePurchases.get(db, idOf(fields.investmentschemeId))
   const shown = purchase && onePricePurchases.view(db, purchase.InvestmentschemeId, user)
   if (!purchase || !shown) return fail(NOT_PARTY, 400)
@@ -242,7 +241,6 @@ route('HGLoan', 'HGOnePriceInvestmentSchemeDetail', 'GET', 'query', ({ db, field
 })
 
 route('HGLoan', 'OnePriceBuyerPayMoney', 'POST', 'form', ({ db, fields, user }) => {
-  expireOnePricePurchases(db)
   const purchase = onePricePurchases.get(db, idOf(fields.investmentschemeId))
   if (!purchase) return fail(MISSING)
   if (purchase.BuyerId !== user.Id) return fail(SIDE)

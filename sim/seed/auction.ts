@@ -279,3 +279,36 @@ export function auctionOrderPageSeed(db: SimDb): [number, AuctionOrder][] {
     return [Id, record]
   })
 }
+
+// The orders behind alice's own auction list rows (seed/orders.ts), so that a row opens its
+// order: she sells 2500 (under review), 2501 (at auction) and 2502 (sold to bob, the trade not
+// yet started), and bought 2504 from bob. Her 2503, a lot still at auction, opens the lot page.
+const LISTED_ORDERS: [id: number, seller: string, buyer: string | undefined, domains: string[], price: number, state: AuctionOrder['State']][] = [
+  [2500, 'alice', undefined, ['paimai1.com'], 1000, 0],
+  [2501, 'alice', undefined, ['paimai2.com'], 2000, 2],
+  [2502, 'alice', 'bob', ['paimai3.com', 'paimai3.cn'], 3000, 4],
+  [2504, 'bob', 'alice', ['jingpai2.com'], 5000, 4],
+]
+
+export function auctionListedOrderSeed(db: SimDb): [number, AuctionOrder][] {
+  const at = now(db)
+  return LISTED_ORDERS.map(([Id, seller, buyer, Domains, CurrentPrice, State], i) => {
+    const record: AuctionOrder = {
+      Id,
+      SellerId: findUserByAccount(db, seller)!.Id,
+      State,
+      PayState: 0,
+      DueAmount: 0,
+      CurrentPrice,
+      ManagementFeeRate: 5,
+      CargoType: '1',
+      Number: `PM2025${Id}`,
+      Domains,
+      Describe: '',
+      SafeRemark: '',
+      AuctionStartTime: serverTime(at - (i + 1) * DAY),
+    }
+    if (buyer) Object.assign(record, { BuyerId: findUserByAccount(db, buyer)!.Id, FollowState: 0 })
+    return [Id, record]
+  })
+}

@@ -265,7 +265,8 @@ function pendingSeed(db: SimDb): [number, PendingRow][] {
   const alice = findUserByAccount(db, 'alice')!.Id
   return PENDING.map(([OrderType, Explaintatus, UserType, subscribed], i) => {
     const Id = i + 1
-    const names = i === 1 ? [`daiban${Id}.com`, `daiban${Id}.cn`] : [`daiban${Id}.com`]
+    // A bundle on a plain-sale row; a fixed-price order holds one domain.
+    const names = i === 2 ? [`daiban${Id}.com`, `daiban${Id}.cn`] : [`daiban${Id}.com`]
     return [
       Id,
       {

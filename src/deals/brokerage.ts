@@ -53,14 +53,8 @@ export function withoutSlashes<T>(record: T): T {
   ) as T
 }
 
-/** The order's id: the first of the keys its openers use that is present. */
-export function brokerageOrderId(query: Record<string, unknown>): string {
-  for (const key of ['InvestmentId', 'ids', 'investmentId', 'investmentSchemeId']) {
-    const value = query[key]
-    if (value !== undefined && value !== null && value !== '') return String(value)
-  }
-  return ''
-}
+/** The order's id, read as the fixed-price page reads its purchase id. */
+export { purchaseId as brokerageOrderId } from './purchaseId'
 
 /** The order's state as a number; none before the first answer. */
 const stateOf = (order: Partial<EconomyScheme>): number | undefined =>

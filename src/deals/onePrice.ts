@@ -44,11 +44,8 @@ export interface OnePricePurchase {
 
 const set = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
-/** The purchase id a page was opened with: the first of the keys the openers use that holds one. */
-export function onePricePurchaseId(query: Record<string, unknown>): string {
-  for (const key of ['InvestmentId', 'ids', 'investmentId', 'investmentSchemeId']) if (set(query[key])) return String(query[key])
-  return ''
-}
+/** The purchase id a page was opened with; its presence is purchase mode. */
+export { purchaseId as onePricePurchaseId } from './purchaseId'
 
 /** The payment window in seconds. */
 export const PAY_WINDOW = 1800
