@@ -197,16 +197,52 @@ test('the seller’s auction orders show their badge and buttons by their states
 test.describe('both parties of a buy-back deal', () => {
   const DOMAIN = 'liebiao51.com'
 
-  test('the seller confirms the price with his proofs; the buyer sees the deal in effect', async ({ page, openAs, sim, browser }) => {
-    // The buyer has paid the price: the seller's confirmation waits.
+  test('the buyer marks the price paid; the seller confirms it with his proofs; the buyer sees the deal in effect', async ({ page, openAs, sim, browser }) => {
+    // henry has subscribed and not paid yet.
+    const { now } = await sim.control<{ now: number }>('clock')
+    const p = (n: number) => String(n).padStart(2, '0')
+    const later = new Date(now + 1800_000)
+    const deadline = `${later.getFullYear()}-${p(later.getMonth() + 1)}-${p(later.getDate())} ${p(later.getHours())}:${p(later.getMinutes())}:${p(later.getSeconds())}`
     await sim.control('patch', { entity: 'buybackOffers', key: 51, fields: { State: 12 }, unset: ['ReBackAt'] })
     await sim.control('patch', {
       entity: 'buybackSubscriptions',
       key: 151,
-      fields: { State: 1, SellerAffirmReceiptedAt: '' },
+      fields: {
+        State: 0,
+        StateName: '待付款',
+        BuyerPayedAt: '',
+        ManagementState: 0,
+        ManagementPayAt: '',
+        SellerAffirmReceiptedAt: '',
+        ManagementAffirmAt: '',
+        PayExpireAt: deadline,
+      },
       unset: ['TakeEffectAt', 'ReBackAt'],
     })
     await openAs('henry', BUY)
+    await expect(row(page, BUY, DOMAIN)).toContainText('待付款')
+    await row(page, BUY, DOMAIN).getByRole('button', { name: '去付款' }).click()
+    // The row opens the deal page, where henry pays.
+    await expect.poll(() => topPage(page).then((shown) => shown.route)).toBe('main/transaction/orderDetail')
+    const detail = frame(page, 'main/transaction/orderDetail')
+    // Offline: the seller's share on the payment page.
+    await detail.getByText('更多').click()
+    await detail.getByText('其他支付方式').click()
+    const pay = detail.locator('.qo-deal-view__row').filter({ hasText: '向卖家支付金额(元)' })
+    await pay.getByRole('button', { name: '立即付款' }).click()
+    await expect.poll(() => topPage(page).then((shown) => shown.route)).toBe('main/payPage')
+    const payBar = frame(page, 'main/payPage').locator('.pay-bar')
+    await payBar.getByRole('button', { name: '标记为已付款' }).click()
+    await expect(payBar).toHaveText('待对方确认收款')
+    await frame(page, 'main/payPage').locator('.pay-page__step', { hasText: '向平台付款' }).click()
+    await payBar.getByRole('button', { name: '标记为已付款' }).click()
+    await expect(payBar).toHaveText('待平台确认收款')
+    await page.goBack()
+    await expect.poll(() => topPage(page).then((shown) => shown.route)).toBe('main/transaction/orderDetail')
+    await page.goBack()
+    await expect.poll(() => topPage(page).then((shown) => shown.route)).toBe(BUY)
+    await expect(mask(page)).toHaveCount(0)
+    await pullDown(page, 300)
     await expect(row(page, BUY, DOMAIN)).toContainText('待卖家确认')
     await expect(row(page, BUY, DOMAIN).getByRole('button')).toHaveCount(0)
 
@@ -218,6 +254,10 @@ test.describe('both parties of a buy-back deal', () => {
     await proofRow(seller, SELL, '交易密码').locator('input').fill('Trade1234')
     await verifyPopup(seller, SELL).getByRole('button', { name: '确认' }).click()
     await expect(toast(seller, '确认收款成功')).toBeVisible()
+    // The platform confirms the fee: the deal takes effect.
+    await sim.control('buyback', { key: 151, step: 'feeConfirm' })
+    await expect(mask(seller)).toHaveCount(0)
+    await pullDown(seller, 300)
     await expect(sold.getByRole('button')).toHaveText(['申请延期', '去回购'])
     await expect(sold).toContainText('(剩余：30天)')
     expect(await sent(sim, 'SellerAffirmReceipt')).toMatchObject([{ investmentschemeId: '151', transactionPassword: expect.any(String) }])
