@@ -310,8 +310,6 @@ export interface AuctionOrder {
   BreachAt?: number
   /** The wronged side has been credited half of the penalty. Never sent. */
   Credited?: boolean
-  /** Listed in the parties' auction order lists beside the lists' own rows. Never sent. */
-  Listed?: boolean
 }
 
 export const ORDER_INFO_FIELDS = [

@@ -266,7 +266,6 @@ export function auctionOrderPageSeed(db: SimDb): [number, AuctionOrder][] {
       Describe: `${domain}，精品域名`,
       SafeRemark: '',
       AuctionStartTime: serverTime(at - 3 * DAY),
-      Listed: true,
       ...order,
     }
     if (record.State === 4) record.BuyerId = buyer
